@@ -1,0 +1,140 @@
+import { network } from '../shell/network';
+import { LocalStore } from '../storage/localStore';
+
+/** A parsed answer body: every field may be absent (a body that does not parse reads as {}). */
+export type AnswerRecord = Record<string, unknown>;
+
+export type ApiSuccess = { ok: true; status: number; body: AnswerRecord };
+
+/**
+ * A failed call: no answer at all (no connection, refused, cancelled) or an HTTP status outside
+ * 200 to 299. Screens switch on `ok` and read what their notice needs.
+ */
+export type ApiFailure = {
+  ok: false;
+  /** Whether an answer arrived at all. */
+  arrived: boolean;
+  /** The HTTP status of the answer, or null when none arrived. */
+  status: number | null;
+  /** The `message` field of the error answer's JSON body; "" when it has none. */
+  serverMessage: string;
+  /** The HTTP client's own one-line text for the failure. */
+  description: string;
+  /** True when the caller cancelled the request. */
+  cancelled: boolean;
+};
+
+export type ApiResult = ApiSuccess | ApiFailure;
+
+/** A cancel handle for `get`: `cancel(reason)` ends the request in flight as a cancelled failure. */
+export type CancelHandle = { cancel(reason: string): void; readonly signal: AbortSignal };
+
+export function createCancelHandle(): CancelHandle {
+  const controller = new AbortController();
+  return {
+    cancel: (reason: string) => controller.abort(new CancelledError(reason)),
+    signal: controller.signal,
+  };
+}
+
+class CancelledError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'CancelledError';
+  }
+}
+
+/** *is true*: only the JSON value true. */
+export function isTrue(value: unknown): boolean {
+  return value === true;
+}
+
+/** *is set*: present and none of false, 0, "", null. */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** The text a notice shows for a failed call: the server message, else the given fallback. */
+export function failureText(failure: ApiFailure, fallback: string): string {
+  return failure.serverMessage || fallback;
+}
+
+function parseRecord(text: string): AnswerRecord {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as AnswerRecord) : {};
+  } catch {
+    return {};
+  }
+}
+
+function noAnswer(error: unknown, signal?: AbortSignal): ApiFailure {
+  const cancelled = Boolean(signal?.aborted);
+  const reason = cancelled ? signal?.reason : error;
+  const description = reason instanceof Error && reason.message ? reason.message : cancelled ? 'Request cancelled' : 'Network Error';
+  return { ok: false, arrived: false, status: null, serverMessage: '', description, cancelled };
+}
+
+async function send(url: string, init: RequestInit, signal?: AbortSignal): Promise<ApiResult> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, { ...init, signal });
+    text = await response.text();
+  } catch (error) {
+    return noAnswer(error, signal);
+  }
+  const body = parseRecord(text);
+  if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, body };
+  const message = body.message;
+  return {
+    ok: false,
+    arrived: true,
+    status: response.status,
+    serverMessage: typeof message === 'string' ? message : message === undefined || message === null ? '' : String(message),
+    description: `Request failed with status code ${response.status}`,
+    cancelled: false,
+  };
+}
+
+export type PostOptions = {
+  /** Put `token` (LocalStore `authUserToken`, JSON null when nothing is stored) into the body. */
+  withToken?: boolean;
+  /** Send the `accesstoken` header (LocalStore `accessToken`). */
+  withAccessToken?: boolean;
+};
+
+async function readOrNull(key: 'authUserToken' | 'accessToken'): Promise<string | null> {
+  try {
+    return await LocalStore.read(key);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * POST one JSON object to serverip + "/" + endpoint. Nothing of the body or the headers is
+ * logged: they carry tokens, passwords and one-time codes.
+ */
+export async function post(endpoint: string, fields: Record<string, unknown>, options: PostOptions = {}): Promise<ApiResult> {
+  const [token, accessToken] = await Promise.all([
+    options.withToken ? readOrNull('authUserToken') : Promise.resolve(null),
+    options.withAccessToken ? readOrNull('accessToken') : Promise.resolve(null),
+  ]);
+  const body: Record<string, unknown> = options.withToken ? { ...fields, token } : { ...fields };
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  // Only a damaged store lacks the access token; the header is then left out.
+  if (options.withAccessToken && accessToken !== null) headers.accesstoken = accessToken;
+  return send(`${network.serverip}/${endpoint}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/** GET with the query record as URL parameters; `handle` lets the caller cancel it. */
+export async function get(endpoint: string, query: Record<string, string | number | null>, handle?: CancelHandle): Promise<ApiResult> {
+  const params = Object.entries(query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value === null ? '' : String(value))}`)
+    .join('&');
+  const url = `${network.serverip}/${endpoint}${params ? `?${params}` : ''}`;
+  if (handle?.signal.aborted) return noAnswer(handle.signal.reason, handle.signal);
+  return send(url, { method: 'GET', headers: { Accept: 'application/json' } }, handle?.signal);
+}

@@ -1,0 +1,5 @@
+import type { UrlOpener } from './types';
+
+export const urlOpener = {
+  open: jest.fn(async (_url: string) => undefined),
+} satisfies UrlOpener;

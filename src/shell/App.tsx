@@ -1,0 +1,36 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
+
+import NoticeRoot from '../components/NoticeRoot';
+import { startPushHandling } from './pushHandling';
+import Routes from './Routes';
+import type { AppDispatch } from './store';
+
+/**
+ * The root component: safe area, the NoticePresenter's root (toasts and dialogs above every
+ * screen), a white full-screen area with the status bar and the routes. Push handling starts at
+ * the first showing and lives as long as App.
+ */
+export default function App() {
+  const dispatch = useDispatch<AppDispatch>();
+
+  useEffect(() => startPushHandling(dispatch), [dispatch]);
+
+  return (
+    <SafeAreaProvider>
+      <NoticeRoot>
+        <View style={styles.screen}>
+          <StatusBar style="dark" />
+          <Routes />
+        </View>
+      </NoticeRoot>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

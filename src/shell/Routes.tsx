@@ -1,0 +1,90 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import SideNavigator from '../navigation/SideNavigator';
+import type { RootStackParamList } from '../navigation/types';
+import { connectivity } from '../platform/connectivity';
+import AddCpBidScreen from '../screens/betting/AddCpBidScreen';
+import AddJodiBidScreen from '../screens/betting/AddJodiBidScreen';
+import AddPattiBidScreen from '../screens/betting/AddPattiBidScreen';
+import AddSingleBidScreen from '../screens/betting/AddSingleBidScreen';
+import GameTimeSlotScreen from '../screens/betting/GameTimeSlotScreen';
+import GameTypeScreen from '../screens/betting/GameTypeScreen';
+import ForgotOtpVerifyScreen from '../screens/accounts/ForgotOtpVerifyScreen';
+import ForgotPassword from '../screens/accounts/ForgotPassword';
+import LoginScreen from '../screens/accounts/LoginScreen';
+import OtpVeryfiveScreen from '../screens/accounts/OtpVeryfiveScreen';
+import RegisterScreen from '../screens/accounts/RegisterScreen';
+import ResetPassword from '../screens/accounts/ResetPassword';
+import NoInternetPage from './NoInternetPage';
+import NotFoundPage from './NotFoundPage';
+import SplashScreen from './SplashScreen';
+import StartupScreen from './StartupScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// No route shows a system title bar: every screen draws its own header.
+const screenOptions = { headerShown: false } as const;
+
+/** The root stack, in route-table order: the first route is the one the stack opens with. */
+function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={screenOptions}>
+      <Stack.Screen name="SplashScreen" component={SplashScreen} />
+      <Stack.Screen name="StartupScreen" component={StartupScreen} />
+      <Stack.Screen name="NotFoundPage" component={NotFoundPage} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPassword} />
+      <Stack.Screen name="ResetPassword" component={ResetPassword} />
+      <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+      <Stack.Screen name="OtpVeryfiveScreen" component={OtpVeryfiveScreen} />
+      <Stack.Screen name="ForgotOtpVerifyScreen" component={ForgotOtpVerifyScreen} />
+      <Stack.Screen name="SideNavigator" component={SideNavigator} />
+      <Stack.Screen name="GameTimeSlotScreen" component={GameTimeSlotScreen} />
+      <Stack.Screen name="GameTypeScreen" component={GameTypeScreen} />
+      <Stack.Screen name="AddSingleBidScreen" component={AddSingleBidScreen} />
+      <Stack.Screen name="AddJodiBidScreen" component={AddJodiBidScreen} />
+      <Stack.Screen name="AddPattiBidScreen" component={AddPattiBidScreen} />
+      <Stack.Screen name="AddCpBidScreen" component={AddCpBidScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function OfflineStack() {
+  return (
+    <Stack.Navigator screenOptions={screenOptions}>
+      <Stack.Screen name="NoInternetPage" component={NoInternetPage} />
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * The connectivity gate: while the monitor reports no connection (false or no value) the whole
+ * stack is the single offline page; when the connection returns the stack is built anew and the
+ * app starts again at the splash. Each connected period gets a fresh navigation container, so
+ * nothing of the screens open before the loss survives.
+ */
+export default function Routes() {
+  const [connected, setConnected] = useState<boolean | null>(true);
+  const [generation, setGeneration] = useState(0);
+  const connectedRef = useRef<boolean | null>(true);
+
+  useEffect(
+    () =>
+      connectivity.subscribe((state) => {
+        const next = state.isConnected ?? null;
+        if (next === true && connectedRef.current !== true) setGeneration((g) => g + 1);
+        connectedRef.current = next;
+        setConnected(next);
+      }),
+    [],
+  );
+
+  const online = connected === true;
+  return (
+    <NavigationContainer key={online ? `online-${generation}` : 'offline'}>
+      {online ? <RootStack /> : <OfflineStack />}
+    </NavigationContainer>
+  );
+}

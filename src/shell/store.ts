@@ -1,0 +1,50 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+export const WALLET = 'wallet';
+export const LOGOUT = 'logout';
+
+export type WalletSlice = { walletAmount?: string };
+export type WalletPayload = { walletAmount?: unknown };
+export type WalletAction = { type: typeof WALLET; payload: WalletPayload };
+type AnyAction = { type: string; payload?: unknown };
+
+const initialSlice: WalletSlice = {};
+
+/** The one slice `reducer`: the wallet balance exactly as the service last reported it. */
+export function reducer(state: WalletSlice = initialSlice, action: AnyAction): WalletSlice {
+  switch (action.type) {
+    case WALLET: {
+      const payload = (action.payload ?? {}) as WalletPayload;
+      const next: WalletSlice = { ...state };
+      // An absent walletAmount makes the stored value absent; the headers keep what they show.
+      if (payload.walletAmount === undefined || payload.walletAmount === null) {
+        delete next.walletAmount;
+      } else {
+        next.walletAmount = String(payload.walletAmount);
+      }
+      return next;
+    }
+    case LOGOUT:
+      // Nothing is cleared on "logout": a new record with the same fields.
+      return { ...state };
+    default:
+      return state;
+  }
+}
+
+export function updateWallet(payload: WalletPayload): WalletAction {
+  return { type: WALLET, payload };
+}
+
+export function createAppStore() {
+  return configureStore({
+    reducer: { reducer },
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export const appStore = createAppStore();
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
