@@ -1,0 +1,12 @@
+export { default as BannerSlider } from './BannerSlider';
+export { default as Button } from './Button';
+export { default as ConfirmationAlert } from './ConfirmationAlert';
+export { default as ConfirmationUpdateAlert } from './ConfirmationUpdateAlert';
+export { default as Header } from './Header';
+export { default as HomeHeader } from './HomeHeader';
+export { default as Loader } from './Loader';
+export { default as Marquee } from './Marquee';
+export { default as MyStatusBar } from './MyStatusBar';
+export { default as SuccessAlert } from './SuccessAlert';
+export { default as VectorIcon } from './VectorIcon';
+export { Colors, Fonts, SF, SH, SIZES, SW, windowHeight, windowWidth } from './theme';
