@@ -10,3 +10,4 @@ export { default as MyStatusBar } from './MyStatusBar';
 export { default as SuccessAlert } from './SuccessAlert';
 export { default as VectorIcon } from './VectorIcon';
 export { Colors, Fonts, SF, SH, SIZES, SW, windowHeight, windowWidth } from './theme';
+export { ArrowsAnimation, BellAnimation, DecorativeLoop, ShareAnimation, Shimmer } from './animations';
