@@ -1,6 +1,18 @@
-// STUB: replaced by the sign-in screen's status-bar strip.
-import { View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Colors } from './theme';
+
+/** The status-bar strip of the Accounts screens: it fills the space behind the system bar. */
 export default function MyStatusBar() {
-  return <View />;
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.strip, { height: insets.top }]}>
+      <StatusBar translucent={false} backgroundColor={Colors.dark_blue} barStyle="light-content" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  strip: { backgroundColor: Colors.primaryColor },
+});

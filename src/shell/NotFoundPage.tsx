@@ -1,6 +1,23 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { images } from '../images';
+
+/** The service is not open (or cannot be reached while signed out): one picture, no control. */
 export default function NotFoundPage() {
-  return <Text>NotFoundPage</Text>;
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={images.service_unavailable}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        testID="service-unavailable"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: '100%', height: '100%' },
+});
