@@ -17,10 +17,12 @@ export function reducer(state: WalletSlice = initialSlice, action: AnyAction): W
       const payload = (action.payload ?? {}) as WalletPayload;
       const next: WalletSlice = { ...state };
       // An absent walletAmount makes the stored value absent; the headers keep what they show.
-      if (payload.walletAmount === undefined || payload.walletAmount === null) {
-        delete next.walletAmount;
+      // A balance is shown as the service wrote it; anything that is not a text or a number counts as absent.
+      const amount = payload.walletAmount;
+      if (typeof amount === 'string' || typeof amount === 'number') {
+        next.walletAmount = String(amount);
       } else {
-        next.walletAmount = String(payload.walletAmount);
+        delete next.walletAmount;
       }
       return next;
     }

@@ -8,6 +8,8 @@ describe('AppStore slice `reducer`', () => {
   it.each([
     ['sets the balance', { walletAmount: '12.00' }, { walletAmount: '12.00' }],
     ['makes it absent when the payload has none', {}, {}],
+    ['writes a numeric balance as text', { walletAmount: 12 }, { walletAmount: '12' }],
+    ['makes an object balance absent', { walletAmount: { x: 1 } }, {}],
   ])('"wallet" %s', (_name, payload, expected) => {
     expect(reducer({ walletAmount: '5.00' }, updateWallet(payload))).toEqual(expected);
   });
