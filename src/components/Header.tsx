@@ -1,7 +1,104 @@
-// STUB: replaced by the UI kit.
-import { Text } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { images } from '../images';
+import { Colors, Fonts, SF, SH, SW } from './theme';
+import { useWalletBalance } from './useWalletBalance';
 
 export type HeaderProps = { title: string; navigationProps: { goBack(): void }; balance?: unknown; open_sidebar?: boolean };
-export default function Header({ title }: HeaderProps) {
-  return <Text>{title}</Text>;
+
+/**
+ * The header bar of every inner screen: back arrow, bold title and the wallet balance chip. The
+ * bar draws behind the status bar itself (it pads the top safe-area inset). `balance` and
+ * `open_sidebar` are accepted from the callers and do not change the bar: the balance always
+ * comes from the AppStore.
+ */
+export default function Header({ title, navigationProps }: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  const balance = useWalletBalance();
+  return (
+    <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          onPress={() => navigationProps.goBack()}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={SF(22)} color={Colors.white_text_color} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        <WalletChip balance={balance} />
+      </View>
+    </LinearGradient>
+  );
 }
+
+/** The balance chip: the wallet picture in a round badge, then the balance (no currency sign). */
+export function WalletChip({ balance, prefix = '' }: { balance: string; prefix?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Wallet balance ${prefix}${balance}`}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+    >
+      <View style={styles.badge}>
+        <Image source={images.Wallet} style={styles.wallet} contentFit="contain" />
+      </View>
+      <Text style={styles.amount} numberOfLines={1}>
+        {prefix + balance}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    shadowColor: Colors.shadow_color,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+    zIndex: 10,
+  },
+  row: { height: SH(58), flexDirection: 'row', alignItems: 'center', paddingHorizontal: SW(12), gap: SW(10) },
+  back: {
+    width: SW(38),
+    height: SW(38),
+    borderRadius: SW(19),
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  title: { flex: 1, fontFamily: Fonts.Poppins_Bold, fontSize: SF(17), color: Colors.white_text_color },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SW(6),
+    paddingLeft: 3,
+    paddingRight: SW(12),
+    paddingVertical: 3,
+    borderRadius: 22,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,192,0,0.55)',
+    maxWidth: SW(150),
+  },
+  badge: {
+    width: SW(30),
+    height: SW(30),
+    borderRadius: SW(15),
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wallet: { width: SW(20), height: SW(20) },
+  amount: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(14), color: Colors.amber_color, flexShrink: 1 },
+});

@@ -35,7 +35,10 @@ export default function NoticeRoot({ children }: { children: ReactNode }) {
             <Pressable
               accessibilityRole="button"
               onPress={() => notices.closeDialog()}
-              style={({ pressed }) => [styles.dialogButton, { backgroundColor: KIND_LOOK[state.dialog!.kind].color, opacity: pressed ? 0.8 : 1 }]}
+              style={({ pressed }) => [
+                styles.dialogButton,
+                { backgroundColor: KIND_LOOK[state.dialog!.kind].color, opacity: pressed ? 0.8 : 1 },
+              ]}
             >
               <Text style={styles.dialogButtonText}>{state.dialog.button}</Text>
             </Pressable>

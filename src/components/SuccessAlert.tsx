@@ -1,15 +1,16 @@
-// STUB: replaced by the UI kit.
-import { Modal, Pressable, Text } from 'react-native';
+import { images } from '../images';
+import { SlideUpAlert, type AlertDialogProps } from './ConfirmationAlert';
 
-import type { AlertDialogProps } from './ConfirmationAlert';
-
+/** The dialog after a bet list was accepted; its button always reads "Back to Home". */
 export default function SuccessAlert({ modalVisible, message, onPress }: AlertDialogProps) {
   return (
-    <Modal transparent visible={modalVisible}>
-      <Text>{message}</Text>
-      <Pressable accessibilityRole="button" onPress={onPress}>
-        <Text>Back to Home</Text>
-      </Pressable>
-    </Modal>
+    <SlideUpAlert
+      visible={modalVisible}
+      picture={images.paymentSuccess}
+      title="Congratulations!"
+      message={message}
+      button="Back to Home"
+      onPress={onPress}
+    />
   );
 }

@@ -1,25 +1,201 @@
-// STUB: replaced by the UI kit's looping animations and shimmer placeholder.
-import { View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+// The kit's looping vector animations and the shimmering placeholder. Each loop is one shared
+// value running from 0 to 1 on the UI thread (reanimated), so a busy JS thread never stutters them.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import Svg, { Circle, LinearGradient as SvgGradient, Path, Stop } from 'react-native-svg';
 
 export type LoopProps = { size?: number; style?: StyleProp<ViewStyle> };
-/** The home header's looping notification bell. */
+
+/** A progress value that runs 0 → 1 every `duration` ms for as long as the component lives. */
+function useLoop(duration: number): SharedValue<number> {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
+    return () => cancelAnimation(progress);
+  }, [duration, progress]);
+  return progress;
+}
+
+/** A damped swing: strong at first, then still for the rest of the loop. */
+function swing(p: number, amplitude: number, busyPart: number): number {
+  'worklet';
+  if (p >= busyPart) return 0;
+  const q = p / busyPart;
+  return amplitude * Math.sin(q * Math.PI * 5) * (1 - q);
+}
+
+const BELL = 'M250 70c-16 0-28 12-28 28v10c-62 13-104 68-104 132v84l-32 40v18h328v-18l-32-40v-84c0-64-42-119-104-132V98c0-16-12-28-28-28z';
+
+/** The home header's notification bell: it rings (swings with its clapper) and rests, 1.7 s a loop. */
 export function BellAnimation({ size = 32, style }: LoopProps) {
-  return <View style={[{ width: size, height: size }, style]} />;
+  const progress = useLoop(1700);
+  const bodyStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${swing(progress.value, 22, 0.6)}deg` }] }));
+  const clapperStyle = useAnimatedStyle(() => ({
+    transform: [{ translateX: swing(Math.max(0, progress.value - 0.04), -size * 0.06, 0.62) }],
+  }));
+  const wavesStyle = useAnimatedStyle(() => {
+    const p = progress.value;
+    return { opacity: p < 0.55 ? 0.35 + 0.65 * Math.abs(Math.sin(p * Math.PI * 6)) : 0, transform: [{ scale: 0.9 + p * 0.2 }] };
+  });
+  return (
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, wavesStyle]}>
+        <Svg width={size} height={size} viewBox="0 0 500 500">
+          <Path
+            d="M70 150c-26 40-30 96-8 140M430 150c26 40 30 96 8 140"
+            stroke="#FFE27A"
+            strokeWidth={26}
+            strokeLinecap="round"
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.bellPivot, bodyStyle]}>
+        <Animated.View style={[StyleSheet.absoluteFill, clapperStyle]}>
+          <Svg width={size} height={size} viewBox="0 0 500 500">
+            <Circle cx={250} cy={408} r={40} fill="#C98700" />
+          </Svg>
+        </Animated.View>
+        <Svg width={size} height={size} viewBox="0 0 500 500">
+          <SvgGradient id="bellGold" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#FFF1B0" />
+            <Stop offset="0.5" stopColor="#FFC000" />
+            <Stop offset="1" stopColor="#D99A00" />
+          </SvgGradient>
+          <Path d={BELL} fill="url(#bellGold)" stroke="#8A5A00" strokeWidth={10} strokeLinejoin="round" />
+          <Path d="M170 230c0-40 24-70 56-80" stroke="#FFF7D6" strokeWidth={18} strokeLinecap="round" fill="none" opacity={0.8} />
+          <Circle cx={372} cy={120} r={48} fill="#E53935" stroke="#0B1B3F" strokeWidth={12} />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
 }
-/** The shortcut cards' looping pair of arrows. */
+
+/** The shortcut cards' pair of arrows, chasing to the right; 1.2 s a loop. */
 export function ArrowsAnimation({ size = 32, style }: LoopProps) {
-  return <View style={[{ width: size, height: size }, style]} />;
+  const progress = useLoop(1200);
+  const first = useAnimatedStyle(() => {
+    const p = progress.value;
+    return { opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] };
+  });
+  const second = useAnimatedStyle(() => {
+    const p = (progress.value + 0.5) % 1;
+    return { opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] };
+  });
+  const chevron = (color: string) => (
+    <Svg width={size} height={size} viewBox="0 0 200 200">
+      <Path d="M70 50l50 50-50 50" stroke={color} strokeWidth={26} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+    </Svg>
+  );
+  return (
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, first]}>{chevron('#FFC000')}</Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, second]}>{chevron('#22C55E')}</Animated.View>
+    </View>
+  );
 }
-/** The share banner's looping animation. */
+
+/** The share banner's mark: three linked dots that pulse and rock; 1.6 s a loop. */
 export function ShareAnimation({ size = 32, style }: LoopProps) {
-  return <View style={[{ width: size, height: size }, style]} />;
+  const progress = useLoop(1600);
+  const markStyle = useAnimatedStyle(() => {
+    const wave = Math.sin(progress.value * Math.PI * 2);
+    return { transform: [{ scale: 1 + 0.1 * wave }, { rotate: `${8 * wave}deg` }] };
+  });
+  const ringStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.value, transform: [{ scale: 0.6 + progress.value * 0.5 }] }));
+  return (
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, ringStyle]}>
+        <Svg width={size} height={size} viewBox="0 0 200 200">
+          <Circle cx={100} cy={100} r={90} stroke="#FFC000" strokeWidth={8} fill="none" />
+        </Svg>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, markStyle]}>
+        <Svg width={size} height={size} viewBox="0 0 200 200">
+          <Path d="M136 58L64 100l72 42" stroke="#0B1B3F" strokeWidth={14} fill="none" strokeLinecap="round" />
+          <Circle cx={136} cy={56} r={26} fill="#FFC000" stroke="#0B1B3F" strokeWidth={8} />
+          <Circle cx={62} cy={100} r={26} fill="#22C55E" stroke="#0B1B3F" strokeWidth={8} />
+          <Circle cx={136} cy={144} r={26} fill="#3B82F6" stroke="#0B1B3F" strokeWidth={8} />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
 }
-/** A decorative looping animation (the withdraw message card and similar). */
+
+/** A decorative loop: a gold rupee coin that turns over, with a soft halo; 2.4 s a loop. */
 export function DecorativeLoop({ size = 32, style }: LoopProps) {
-  return <View style={[{ width: size, height: size }, style]} />;
+  const progress = useLoop(2400);
+  const coinStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: Math.sin(progress.value * Math.PI * 2) * size * 0.05 }, { scaleX: Math.cos(progress.value * Math.PI * 2) }],
+  }));
+  const haloStyle = useAnimatedStyle(() => ({ opacity: 0.25 + 0.35 * Math.abs(Math.sin(progress.value * Math.PI * 2)) }));
+  return (
+    <View style={[{ width: size, height: size }, style]} pointerEvents="none">
+      <Animated.View style={[StyleSheet.absoluteFill, haloStyle]}>
+        <Svg width={size} height={size} viewBox="0 0 200 200">
+          <Circle cx={100} cy={100} r={94} fill="#FFC000" opacity={0.5} />
+        </Svg>
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, coinStyle]}>
+        <Svg width={size} height={size} viewBox="0 0 200 200">
+          <Circle cx={100} cy={100} r={70} fill="#FFC000" stroke="#A16C00" strokeWidth={10} />
+          <Circle cx={100} cy={100} r={52} fill="none" stroke="#FFF1B0" strokeWidth={6} />
+          <Path
+            d="M78 72h46M78 92h46M88 72c30 0 30 40 0 40h-8l40 40"
+            stroke="#8A5A00"
+            strokeWidth={11}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      </Animated.View>
+    </View>
+  );
 }
+
 export type ShimmerProps = { width: DimensionValue; height: DimensionValue; radius?: number; style?: StyleProp<ViewStyle> };
-/** A shimmering placeholder block. */
+
+/** A placeholder block with a light band sweeping across it while the real content loads. */
 export function Shimmer({ width, height, radius = 8, style }: ShimmerProps) {
-  return <View style={[{ width, height, borderRadius: radius, backgroundColor: '#E5E7EB' }, style]} />;
+  const [measured, setMeasured] = useState(0);
+  const progress = useLoop(1300);
+  const band = Math.max(60, measured * 0.45);
+  const bandStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -band + progress.value * (measured + band * 2) }] }));
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.shimmer, { width, height, borderRadius: radius }, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
+      {measured > 0 ? (
+        <Animated.View style={[styles.band, { width: band }, bandStyle]}>
+          <LinearGradient
+            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  bellPivot: { transformOrigin: '50% 14%' },
+  shimmer: { backgroundColor: '#E2E8F3', overflow: 'hidden' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+});

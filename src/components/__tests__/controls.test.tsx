@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { urlOpener } from '../../platform/urlOpener';
+import { websiteUrl } from '../../shell/network';
+import BannerSlider from '../BannerSlider';
+import VectorIcon from '../VectorIcon';
+
+describe('VectorIcon', () => {
+  test.each([
+    ['Octicons', 'alert'],
+    ['Feather', 'home'],
+    ['AntDesign', 'menu-fold'],
+    ['FontAwesome6', 'book-open-reader'],
+  ])('draws a glyph of the %s set', (icon, name) => {
+    expect(render(<VectorIcon icon={icon} name={name} size={20} color="#000" />).toJSON()).not.toBeNull();
+  });
+
+  test.each(['Material', 'ionicons', ''])('an icon set outside the table (%j) draws nothing', (icon) => {
+    expect(render(<VectorIcon icon={icon} name="home" />).toJSON()).toBeNull();
+  });
+
+  test.each([
+    ['Feather', 'home', true],
+    ['MaterialCommunityIcons', 'wallet-plus', false],
+  ])('%s applies the style prop: %s', (icon, name, applied) => {
+    const tree = render(<VectorIcon icon={icon} name={name} style={{ marginLeft: 17 }} />).toJSON();
+    expect(JSON.stringify(tree).includes('"marginLeft":17')).toBe(applied);
+  });
+});
+
+describe('BannerSlider', () => {
+  const pictures = ['https://cdn.example/a.png', 'https://cdn.example/b.png', 'https://cdn.example/c.png'];
+
+  test('every banner opens the website; a failing opener shows nothing', async () => {
+    render(<BannerSlider images={pictures} />);
+    fireEvent.press(screen.getByLabelText('Banner 1 of 3'));
+    fireEvent.press(screen.getByLabelText('Banner 3 of 3'));
+    await act(async () => undefined);
+    expect(urlOpener.open).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(urlOpener.open).mock.calls.every(([url]) => url === websiteUrl)).toBe(true);
+
+    jest.mocked(urlOpener.open).mockRejectedValueOnce(new Error('no browser'));
+    fireEvent.press(screen.getByLabelText('Banner 2 of 3'));
+    await act(async () => undefined);
+    expect(screen.getAllByRole('link')).toHaveLength(3);
+  });
+
+  test('shows a busy mark per picture until it loads, and one amber dot among grey ones', () => {
+    render(<BannerSlider images={pictures} />);
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(3);
+    act(() => {
+      screen.UNSAFE_getAllByType(Image)[0].props.onLoad?.({});
+    });
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
+
+    const colour = (wanted: string) =>
+      screen.UNSAFE_root.findAll(
+        (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === wanted,
+      ).length;
+    expect(colour('#FFC000')).toBe(1);
+    expect(colour('#8D8F91')).toBe(2);
+  });
+
+  test('an empty list draws nothing', () => {
+    expect(render(<BannerSlider images={[]} />).toJSON()).toBeNull();
+  });
+});
