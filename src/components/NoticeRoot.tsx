@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   dialogTitle: { fontFamily: Fonts.Poppins_Bold, fontSize: 18, color: Colors.darkText, textAlign: 'center' },
   dialogText: { fontFamily: Fonts.Poppins_Regular, fontSize: 14, color: Colors.lightText, textAlign: 'center', marginTop: 6 },
   dialogButton: { marginTop: 18, borderRadius: 10, paddingVertical: 10, paddingHorizontal: 36 },
-  dialogButtonText: { fontFamily: Fonts.Poppins_Bold, color: '#fff', fontSize: 15, textTransform: 'capitalize' },
+  dialogButtonText: { fontFamily: Fonts.Poppins_Bold, color: '#fff', fontSize: 15 },
   alert: { width: '100%', maxWidth: 320, backgroundColor: '#fff', borderRadius: 6, padding: 20 },
   alertTitle: { fontFamily: Fonts.Poppins_Medium, fontSize: 18, color: '#111' },
   alertMessage: { fontFamily: Fonts.Poppins_Regular, fontSize: 15, color: '#333', marginTop: 10 },

@@ -1,6 +1,110 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function ForgotPassword() {
-  return <Text>ForgotPassword</Text>;
+import { call } from '../../api/endpoints';
+import { readCodeAnswer } from '../../api/readers/accounts';
+import { Button, Loader, MyStatusBar } from '../../components';
+import { FieldLabel, TextField } from '../../components/PasswordField';
+import RecoveryHeader from '../../components/RecoveryHeader';
+import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import type { RootScreenProps } from '../../navigation/types';
+import { notices } from '../../platform/notices';
+
+const INSTRUCTION = 'দয়া করে আপনার Phone নম্বরটি প্রদান করুন। আমরা একটি OTP পাঠাবো, যার মাধ্যমে আপনি পাসওয়ার্ড পুনরায় Reset করতে পারবেন।';
+
+/** Recovery, step one: the service sends a code to the number. */
+export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPassword'>) {
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const OnForgotPress = async () => {
+    if (phone === '') {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Enter Your Phone Number', button: 'close' });
+      return;
+    }
+    setLoading(true);
+    const result = await call('forgot_send_otp.php', { phone });
+    setLoading(false);
+    if (!result.ok) {
+      // A failed call shows what went wrong with the request itself, not the service's words.
+      notices.toast({ kind: 'danger', title: 'Error!', text: result.description });
+      return;
+    }
+    const answer = readCodeAnswer(result.body);
+    if (!answer.success) {
+      notices.toast({ kind: 'danger', title: 'Error!', text: answer.message });
+      return;
+    }
+    navigation.navigate('ForgotOtpVerifyScreen', { userData: { phone, otp: answer.otp } });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar />
+      <Loader loading={loading} />
+      <RecoveryHeader headerTitle="Forget Password" navigation={navigation} />
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.badge}>
+            <Ionicons name="lock-closed" size={SF(34)} color={Colors.amber_color} />
+          </View>
+          <Text style={styles.instruction}>{INSTRUCTION}</Text>
+          <View style={styles.card}>
+            <FieldLabel text="Mobile Number" />
+            <TextField
+              value={phone}
+              onChangeText={setPhone}
+              placeholder="Your mobile number"
+              keyboardType="phone-pad"
+              maxLength={10}
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+            />
+            <Button btnText="Send" onPress={() => void OnForgotPress()} styles={styles.button} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: SW(16), paddingTop: SH(28), paddingBottom: SH(32) },
+  badge: {
+    alignSelf: 'center',
+    width: 78,
+    height: 78,
+    borderRadius: 39,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryColor,
+    borderWidth: 3,
+    borderColor: Colors.amber_color,
+  },
+  instruction: {
+    marginTop: SH(18),
+    marginHorizontal: SW(6),
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: SF(14),
+    lineHeight: SF(23),
+    color: Colors.darkText,
+  },
+  card: {
+    marginTop: SH(20),
+    paddingHorizontal: SW(18),
+    paddingTop: SH(4),
+    paddingBottom: SH(22),
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadow_color,
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  button: { marginTop: SH(26) },
+});

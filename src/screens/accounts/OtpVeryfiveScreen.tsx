@@ -1,6 +1,140 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-export default function OtpVeryfiveScreen() {
-  return <Text>OtpVeryfiveScreen</Text>;
+import { failureText } from '../../api/client';
+import { call } from '../../api/endpoints';
+import { readRegisterAnswer } from '../../api/readers/accounts';
+import { Button, ConfirmationAlert, MyStatusBar } from '../../components';
+import { loadingDialog } from '../../components/LoadingDialog';
+import OtpField, { CODE_LENGTH } from '../../components/OtpField';
+import { HeaderBand } from '../../components/RecoveryHeader';
+import { Colors, SH, SW } from '../../components/theme';
+import type { RootScreenProps } from '../../navigation/types';
+import { notices } from '../../platform/notices';
+import { push } from '../../platform/push';
+import { storeSignInRecord } from '../../storage/localStore';
+import { codeMatches, issuedCode } from './codeMatch';
+
+const NO_ANSWER_TEXT = 'An unexpected error occurred';
+
+/** Sign-up, step two: the code sent to the phone, then the account is created and signed in. */
+export default function OtpVeryfiveScreen({ navigation, route }: RootScreenProps<'OtpVeryfiveScreen'>) {
+  const { userData } = route.params;
+  // The expected code is the one of the answer that opened this screen.
+  const [expectedOtp] = useState<unknown>(() => userData.otp);
+  const [inputOtp, setInputOtp] = useState('');
+  const [fcm_token, setFcmToken] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [registered, setRegistered] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    push
+      .getToken()
+      .then((token) => {
+        if (live && typeof token === 'string' && token !== '') setFcmToken(token);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleCreateAccount = async () => {
+    if (inputOtp === '' || inputOtp.length < CODE_LENGTH) {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Enter Otp', button: 'close' });
+      return;
+    }
+    if (!codeMatches(inputOtp, expectedOtp)) {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Otp not match', button: 'close' });
+      return;
+    }
+    setLoading(true);
+    const result = await call('register.php', {
+      name: userData.name,
+      phone: userData.phone,
+      password: userData.password,
+      device_token: userData.device_token,
+      fcm_token,
+      inputOtp,
+      otp: issuedCode(expectedOtp),
+    });
+    if (!result.ok) {
+      setLoading(false);
+      notices.dialog({ kind: 'danger', title: 'Error!', text: failureText(result, NO_ANSWER_TEXT), button: 'close' });
+      return;
+    }
+    const answer = readRegisterAnswer(result.body);
+    if (!answer.success) {
+      setLoading(false);
+      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Something has occurred. please try again later', button: 'close' });
+      return;
+    }
+    try {
+      await storeSignInRecord(answer.signIn);
+    } catch {
+      // A token that cannot be stored ends the attempt like a failed call.
+      setLoading(false);
+      notices.dialog({ kind: 'danger', title: 'Error!', text: NO_ANSWER_TEXT, button: 'close' });
+      return;
+    }
+    setLoading(false);
+    setRegistered(true);
+    setModalVisible(true);
+  };
+
+  const goHome = () => {
+    setModalVisible(false);
+    if (registered) navigation.replace('SideNavigator');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar />
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <HeaderBand
+            title="Verification code"
+            lines={['We have sent the verification code to', `(+91) ${userData.phone}`]}
+            navigation={navigation}
+            badge="chatbubble-ellipses"
+          />
+          <View style={styles.card}>
+            <OtpField value={inputOtp} onChangeText={setInputOtp} />
+            <Button btnText="Verify" onPress={() => void handleCreateAccount()} styles={styles.button} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {loadingDialog(loading)}
+      <ConfirmationAlert
+        modalVisible={modalVisible}
+        setModalVisible={setModalVisible}
+        message="Your account successfully registered"
+        buttonText="Go to Home"
+        onPress={goHome}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, paddingBottom: SH(32) },
+  card: {
+    marginHorizontal: SW(16),
+    marginTop: SH(22),
+    paddingHorizontal: SW(16),
+    paddingTop: SH(26),
+    paddingBottom: SH(22),
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadow_color,
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  button: { marginTop: SH(28) },
+});

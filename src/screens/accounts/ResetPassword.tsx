@@ -1,6 +1,129 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export default function ResetPassword() {
-  return <Text>ResetPassword</Text>;
+import { call } from '../../api/endpoints';
+import { readResetAnswer } from '../../api/readers/accounts';
+import { Button, MyStatusBar } from '../../components';
+import { loadingDialog } from '../../components/LoadingDialog';
+import PasswordField, { FieldLabel } from '../../components/PasswordField';
+import RecoveryHeader from '../../components/RecoveryHeader';
+import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import type { RootScreenProps } from '../../navigation/types';
+import { notices } from '../../platform/notices';
+import { issuedCode } from './codeMatch';
+
+/** Recovery, step three: the new password goes to the service with both codes. */
+export default function ResetPassword({ navigation, route }: RootScreenProps<'ResetPassword'>) {
+  const { userData } = route.params;
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const OnResetPress = async () => {
+    if (password === '') {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Please fill Password', button: 'close' });
+      return;
+    }
+    if (confirmPassword === '') {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Please fill Confirm Password', button: 'close' });
+      return;
+    }
+    if (password !== confirmPassword) {
+      notices.dialog({ kind: 'warning', title: 'Error!', text: 'The password and confirmation password do not match', button: 'close' });
+      return;
+    }
+    setLoading(true);
+    const result = await call('update_forgot_password.php', {
+      phone: userData.phone,
+      password,
+      password_confirmation: confirmPassword,
+      inputOtp: userData.inputOtp ?? '',
+      otp: issuedCode(userData.otp),
+    });
+    setLoading(false);
+    if (!result.ok) {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: result.description, button: 'close' });
+      return;
+    }
+    const answer = readResetAnswer(result.body);
+    if (!answer.success) {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: answer.message, button: 'close' });
+      return;
+    }
+    // The dialog is drawn above every screen, so it stays over the sign-in screen until closed.
+    notices.dialog({ kind: 'success', title: 'Success!', text: 'Your password successfully reset', button: 'close' });
+    navigation.replace('LoginScreen');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <MyStatusBar />
+      <RecoveryHeader headerTitle="Create new password" navigation={navigation} />
+      <KeyboardAvoidingView style={styles.flex} behavior="padding">
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.badge}>
+            <Ionicons name="shield-checkmark" size={SF(34)} color={Colors.amber_color} />
+          </View>
+          <Text style={styles.intro}>Your new password must be different form previous used passwords.</Text>
+          <View style={styles.card}>
+            <FieldLabel text="Password " required />
+            <PasswordField value={password} onChangeText={setPassword} placeholder="Your password" />
+            <Text style={styles.hint}>Must be at least 6 characters</Text>
+            <FieldLabel text="Confirm Password " required />
+            <PasswordField value={confirmPassword} onChangeText={setConfirmPassword} placeholder="Your confirm password" />
+            <Text style={styles.hint}>Both password must match.</Text>
+            <Button btnText="Reset Password" onPress={() => void OnResetPress()} styles={styles.button} />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {loadingDialog(loading)}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, paddingHorizontal: SW(16), paddingTop: SH(28), paddingBottom: SH(32) },
+  badge: {
+    alignSelf: 'center',
+    width: 78,
+    height: 78,
+    borderRadius: 39,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryColor,
+    borderWidth: 3,
+    borderColor: Colors.amber_color,
+  },
+  intro: {
+    marginTop: SH(18),
+    marginHorizontal: SW(10),
+    textAlign: 'center',
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: SF(14),
+    lineHeight: SF(22),
+    color: Colors.darkText,
+  },
+  card: {
+    marginTop: SH(20),
+    paddingHorizontal: SW(18),
+    paddingTop: SH(4),
+    paddingBottom: SH(22),
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.shadow_color,
+    shadowOpacity: 0.08,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  hint: {
+    marginTop: SH(6),
+    fontFamily: Fonts.Poppins_Regular,
+    fontSize: SF(12),
+    color: Colors.lightText,
+  },
+  button: { marginTop: SH(26) },
+});

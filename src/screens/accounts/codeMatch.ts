@@ -1,0 +1,18 @@
+// The one-time code comes back in the service's answer either as text ("012345") or as a number
+// (12345: a leading zero is then already gone). Text is compared letter for letter; a number by
+// value, so the typed "012345" matches 12345.
+
+/** The code as the service issued it: handed back to the service exactly as received. */
+export type IssuedCode = string | number;
+
+/** Whether the typed digits match the issued code. Anything but text or a number matches nothing. */
+export function codeMatches(typed: string, expected: unknown): boolean {
+  if (typeof expected === 'string') return typed === expected;
+  if (typeof expected === 'number') return /^\d+$/.test(typed) && Number(typed) === expected;
+  return false;
+}
+
+/** The issued code for a request body: text and numbers unchanged (only they can have matched). */
+export function issuedCode(expected: unknown): IssuedCode {
+  return typeof expected === 'number' || typeof expected === 'string' ? expected : '';
+}
