@@ -1,0 +1,329 @@
+// The drawer menu of both drawers of the signed-in area: who is signed in, the places to open,
+// contact and sharing, and sign-out with its confirmation sheet.
+import { useDrawerProgress, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerActions, StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment, useEffect, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asText } from '../api/decode';
+import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
+import { images } from '../images';
+import { alertBox } from '../platform/alertBox';
+import { shareSheet } from '../platform/share';
+import { urlOpener } from '../platform/urlOpener';
+import { websiteUrl } from '../shell/network';
+import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
+import { canReachInArea, navigateInArea } from './areaNavigation';
+
+export type CustomSidebarMenuProps = DrawerContentComponentProps & { testID?: string };
+
+/**
+ * Where the moving parts sit at open progress p (0 closed, 1 open), in design units: the list
+ * slides in from 200 to the left, the profile block rises from 100 below and fades in.
+ */
+export function slideIn(p: number): { listX: number; profileY: number; profileOpacity: number } {
+  'worklet';
+  return { listX: -200 + 200 * p, profileY: 100 * (1 - p), profileOpacity: p };
+}
+
+type Entry = { label: string; icon: string; glyph: string; route?: string; action?: 'whatsapp' | 'share' | 'helpline' };
+type Group = { title?: string; entries: Entry[] };
+
+const GROUPS: Group[] = [
+  {
+    entries: [
+      { label: 'Home', icon: 'Feather', glyph: 'home', route: 'Homess' },
+      { label: 'Add Balance', icon: 'MaterialCommunityIcons', glyph: 'wallet-plus', route: 'AddBalanceScreen' },
+      { label: 'Withdraw Money', icon: 'FontAwesome', glyph: 'bank', route: 'WithdrawScreen' },
+    ],
+  },
+  {
+    title: 'History',
+    entries: [
+      { label: 'Transaction', icon: 'FontAwesome', glyph: 'history', route: 'TransactionScreen' },
+      { label: 'Deposit History', icon: 'FontAwesome', glyph: 'history', route: 'DepositHistoryScreen' },
+      { label: 'Withdraw History', icon: 'FontAwesome', glyph: 'history', route: 'WithdrawHistoryScreen' },
+    ],
+  },
+  {
+    title: 'Game',
+    entries: [
+      { label: 'Games Timing', icon: 'MaterialCommunityIcons', glyph: 'clock-time-nine', route: 'GamesTimingScreen' },
+      { label: 'Game Rules', icon: 'FontAwesome6', glyph: 'book-open-reader', route: 'GameRulesScreen' },
+    ],
+  },
+  {
+    title: 'Share',
+    entries: [
+      { label: 'Whatsapp US', icon: 'FontAwesome', glyph: 'whatsapp', action: 'whatsapp' },
+      { label: 'Share App', icon: 'FontAwesome5', glyph: 'share-alt-square', action: 'share' },
+      { label: 'Helpline', icon: 'FontAwesome5', glyph: 'phone-alt', action: 'helpline' },
+    ],
+  },
+];
+
+export const SHARE_TEXT =
+  'Exciting news! we found an awesome app that has been a game-changer for me. Join at ZUVO to play and win. Link: ' + websiteUrl;
+
+async function readOrNothing(key: 'whatsapp' | 'help_number' | 'authUser'): Promise<string> {
+  try {
+    return (await LocalStore.read(key)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarMenuProps) {
+  const insets = useSafeAreaInsets();
+  const progress = useDrawerProgress();
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [showsEnd, setShowsEnd] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const listRef = useRef<ScrollView>(null);
+
+  // Once per instance: a drawer keeps its menu for the life of the area.
+  useEffect(() => {
+    let active = true;
+    const loadData = async () => {
+      const user = parseUser(await readOrNothing('authUser'));
+      if (!active || !user) return;
+      setName(asText(user.name));
+      setPhone(asText(user.phone));
+    };
+    void loadData();
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const unit = SW(100) / 100;
+  const listStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slideIn(progress.value).listX * unit }] }));
+  const profileStyle = useAnimatedStyle(() => {
+    const at = slideIn(progress.value);
+    return { opacity: at.profileOpacity, transform: [{ translateY: at.profileY * unit }] };
+  });
+
+  const toggleProfile = () => {
+    if (showsEnd) listRef.current?.scrollTo({ y: 0, animated: true });
+    else listRef.current?.scrollToEnd({ animated: true });
+    setShowsEnd(!showsEnd);
+  };
+
+  /** Closes the drawer (its entries are touched while it is open), then opens the route. */
+  const Onpressfunction = (route: string) => {
+    navigation.dispatch(DrawerActions.toggleDrawer());
+    navigateInArea(navigation, route);
+  };
+
+  const OnpressWhatsappfunction = async () => {
+    const number = await readOrNothing('whatsapp');
+    if (!number) {
+      alertBox.alert('Please insert mobile no', '');
+      return;
+    }
+    urlOpener
+      .open('whatsapp://send?text=Hi&phone=' + number)
+      .catch(() => alertBox.alert('Make sure WhatsApp installed on your device', ''));
+  };
+
+  const OnpressShareappfunction = () => {
+    shareSheet
+      .share({ title: 'App link', message: SHARE_TEXT, url: websiteUrl + '/' })
+      .catch((error: unknown) => alertBox.alert(error instanceof Error ? error.message : String(error), ''));
+  };
+
+  // No number stored yet (the Support tab stores it when it loads): say so, as "Whatsapp US" does.
+  const OnpressHelplinefunction = async () => {
+    const number = await readOrNothing('help_number');
+    if (!number) {
+      alertBox.alert('Please insert mobile no', '');
+      return;
+    }
+    urlOpener.open('tel:' + number).catch(() => undefined);
+  };
+
+  /** Sign-out: both keys removed, then the sign-in screen takes the whole area's place. */
+  const handleLogout = async () => {
+    try {
+      await removeSignIn();
+    } catch {
+      // Stops here: the customer stays in the area with the sheet open.
+      return;
+    }
+    const onoknutton = () => navigation.dispatch(StackActions.replace('LoginScreen'));
+    onoknutton();
+  };
+
+  const press = (entry: Entry) => {
+    if (entry.route) Onpressfunction(entry.route);
+    else if (entry.action === 'whatsapp') void OnpressWhatsappfunction();
+    else if (entry.action === 'share') OnpressShareappfunction();
+    else if (entry.action === 'helpline') void OnpressHelplinefunction();
+  };
+
+  // Entries whose route has no screen in this build are left out, and a group left empty with them.
+  const groups = GROUPS.map((group) => ({
+    ...group,
+    entries: group.entries.filter((e) => !e.route || canReachInArea(navigation, e.route)),
+  })).filter((group) => group.entries.length > 0);
+
+  return (
+    <LinearGradient colors={[Colors.theme_background_2, Colors.dark_color]} style={styles.panel} testID={testID}>
+      <Animated.View style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Profile"
+          accessibilityHint="Scrolls the menu"
+          onPress={toggleProfile}
+          style={styles.profile}
+        >
+          <View style={styles.logoRing}>
+            <Image source={images.logo} style={styles.logo} contentFit="cover" />
+          </View>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.phone} numberOfLines={1}>
+            {phone}
+          </Text>
+        </Pressable>
+      </Animated.View>
+
+      <Animated.View style={[styles.listWrap, listStyle]}>
+        <ScrollView
+          ref={listRef}
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + SH(16) }]}
+          testID="drawer-menu-list"
+        >
+          {groups.map((group, index) => (
+            <Fragment key={group.title ?? `group-${index}`}>
+              {group.title ? (
+                <View style={styles.groupHead}>
+                  <Text style={styles.groupTitle}>{group.title}</Text>
+                  <View style={styles.separator} />
+                </View>
+              ) : null}
+              {group.entries.map((entry) => (
+                <Pressable
+                  key={entry.label}
+                  accessibilityRole="button"
+                  onPress={() => press(entry)}
+                  style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+                >
+                  <View style={styles.glyph}>
+                    <VectorIcon icon={entry.icon} name={entry.glyph} size={SF(18)} color={Colors.amber_color} />
+                  </View>
+                  <Text style={styles.label}>{entry.label}</Text>
+                </Pressable>
+              ))}
+            </Fragment>
+          ))}
+          <View style={[styles.separator, styles.logoutSeparator]} />
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setSheetOpen(true)}
+            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+          >
+            <View style={styles.glyph}>
+              <VectorIcon icon="Entypo" name="log-out" size={SF(18)} color={Colors.danger} />
+            </View>
+            <Text style={[styles.label, styles.logout]}>Logout</Text>
+          </Pressable>
+        </ScrollView>
+      </Animated.View>
+
+      <Modal transparent visible={sheetOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setSheetOpen(false)}>
+        <View style={styles.sheetRoot}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setSheetOpen(false)} />
+          <View style={[styles.sheet, { paddingBottom: insets.bottom + SH(16) }]} accessibilityViewIsModal testID="logout-sheet">
+            <View style={styles.grabber} />
+            <Text style={styles.sheetTitle}>Logout</Text>
+            <View style={styles.sheetSeparator} />
+            <Text style={styles.question}>Are you sure you want to log out?</Text>
+            <View style={styles.sheetButtons}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => setSheetOpen(false)}
+                style={({ pressed }) => [styles.sheetButton, styles.cancel, pressed && styles.entryPressed]}
+              >
+                <Text style={[styles.sheetButtonText, styles.cancelText]}>Cancel</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void handleLogout()}
+                style={({ pressed }) => [styles.sheetButton, styles.confirm, pressed && styles.entryPressed]}
+              >
+                <Text style={styles.sheetButtonText}>Yes, Logout</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </LinearGradient>
+  );
+}
+
+const LOGO = SW(78);
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, overflow: 'hidden', borderTopRightRadius: 18, borderBottomRightRadius: 18 },
+  profileWrap: { paddingHorizontal: SW(18), paddingBottom: SH(16), borderBottomWidth: 1, borderBottomColor: 'rgba(255,192,0,0.35)' },
+  profile: { alignItems: 'flex-start' },
+  logoRing: {
+    width: LOGO,
+    height: LOGO,
+    borderRadius: LOGO / 2,
+    borderWidth: 3,
+    borderColor: Colors.amber_color,
+    backgroundColor: Colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: LOGO, height: LOGO },
+  name: { marginTop: SH(10), fontFamily: Fonts.Poppins_Bold, fontSize: SF(20), color: Colors.white_text_color },
+  phone: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(14), color: Colors.light_Blue_2 },
+  listWrap: { flex: 1 },
+  list: { paddingTop: SH(8), paddingHorizontal: SW(10) },
+  groupHead: { marginTop: SH(12), marginBottom: SH(2), paddingHorizontal: SW(8) },
+  groupTitle: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(12), letterSpacing: 1, color: Colors.amber_color, textTransform: 'uppercase' },
+  separator: { marginTop: 4, height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(255,255,255,0.22)' },
+  logoutSeparator: { marginTop: SH(12), marginHorizontal: SW(8) },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: SH(9), paddingHorizontal: SW(8), borderRadius: 10 },
+  entryPressed: { opacity: 0.7 },
+  glyph: {
+    width: SW(32),
+    height: SW(32),
+    borderRadius: SW(16),
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginLeft: SW(12), fontFamily: Fonts.Poppins_Medium, fontSize: SF(15), color: Colors.white_text_color },
+  logout: { color: Colors.danger, fontFamily: Fonts.Poppins_Bold },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    height: SH(240),
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: SW(20),
+    alignItems: 'center',
+  },
+  grabber: { marginTop: 10, width: 44, height: 5, borderRadius: 3, backgroundColor: Colors.lightGrayColor },
+  sheetTitle: { marginTop: SH(14), fontFamily: Fonts.Poppins_Bold, fontSize: SF(20), color: Colors.danger },
+  sheetSeparator: { marginTop: SH(10), alignSelf: 'stretch', height: 1, backgroundColor: Colors.lightGrayColor },
+  question: { marginTop: SH(16), fontFamily: Fonts.Poppins_Medium, fontSize: SF(16), color: Colors.darkText, textAlign: 'center' },
+  sheetButtons: { marginTop: 'auto', alignSelf: 'stretch', flexDirection: 'row', gap: SW(12) },
+  sheetButton: { flex: 1, height: SH(50), borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  cancel: { backgroundColor: Colors.extraLightPrimaryColor },
+  confirm: { backgroundColor: Colors.danger },
+  sheetButtonText: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(15), color: Colors.white_text_color },
+  cancelText: { color: Colors.theme_color },
+});

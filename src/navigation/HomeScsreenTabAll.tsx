@@ -1,0 +1,48 @@
+// The bottom tab bar. "My Bid", "Results" and "Account" join when their screens exist.
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Image, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Fonts, SF, SH } from '../components';
+import { images } from '../images';
+import { ContactScreenStack, HomeTabScreenStack } from './TabStacks';
+import type { HomeTabsParamList } from './types';
+
+const Tabs = createBottomTabNavigator<HomeTabsParamList>();
+
+/** One tab's look: its picture (the same selected or not) above a bold label, blue when selected. */
+function tabOptions(label: string, picture: number): BottomTabNavigationOptions {
+  return {
+    tabBarIcon: () => <Image source={picture} style={styles.icon} resizeMode="contain" />,
+    tabBarLabel: ({ focused }) => <Text style={[styles.label, { color: focused ? Colors.blue_color : Colors.black }]}>{label}</Text>,
+    tabBarAccessibilityLabel: label,
+  };
+}
+
+export default function HomeScsreenTabAll() {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tabs.Navigator
+      initialRouteName="Homess"
+      // Back from another tab shows the Home tab.
+      backBehavior="firstRoute"
+      screenOptions={{
+        headerShown: false,
+        // Each tab is created when first selected and lives as long as the area.
+        lazy: true,
+        tabBarStyle: [styles.bar, { height: SH(50) + insets.bottom, paddingBottom: insets.bottom }],
+        tabBarItemStyle: styles.item,
+      }}
+    >
+      <Tabs.Screen name="Homess" component={HomeTabScreenStack} options={tabOptions('Home', images.iconsHome)} />
+      <Tabs.Screen name="Contactss" component={ContactScreenStack} options={tabOptions('Support', images.iconsContact)} />
+    </Tabs.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white, borderTopColor: Colors.lightGrayColor },
+  item: { paddingTop: 4 },
+  icon: { width: 25, height: 25 },
+  label: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(11) },
+});
