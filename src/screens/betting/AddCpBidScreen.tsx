@@ -1,6 +1,7 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import type { RootScreenProps } from '../../navigation/types';
+import { betFamilies } from './betFamilies';
+import BetScreen from './BetScreen';
 
-export default function AddCpBidScreen() {
-  return <Text>AddCpBidScreen</Text>;
+export default function AddCpBidScreen({ route }: RootScreenProps<'AddCpBidScreen'>) {
+  return <BetScreen family={betFamilies.cp} route={route} />;
 }

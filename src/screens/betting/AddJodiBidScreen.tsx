@@ -1,6 +1,7 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import type { RootScreenProps } from '../../navigation/types';
+import { betFamilies } from './betFamilies';
+import BetScreen from './BetScreen';
 
-export default function AddJodiBidScreen() {
-  return <Text>AddJodiBidScreen</Text>;
+export default function AddJodiBidScreen({ route }: RootScreenProps<'AddJodiBidScreen'>) {
+  return <BetScreen family={betFamilies.jodi} route={route} />;
 }

@@ -1,6 +1,7 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import type { RootScreenProps } from '../../navigation/types';
+import { betFamilies } from './betFamilies';
+import BetScreen from './BetScreen';
 
-export default function AddPattiBidScreen() {
-  return <Text>AddPattiBidScreen</Text>;
+export default function AddPattiBidScreen({ route }: RootScreenProps<'AddPattiBidScreen'>) {
+  return <BetScreen family={betFamilies.patti} route={route} />;
 }

@@ -1,6 +1,7 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import type { RootScreenProps } from '../../navigation/types';
+import { betFamilies } from './betFamilies';
+import BetScreen from './BetScreen';
 
-export default function AddSingleBidScreen() {
-  return <Text>AddSingleBidScreen</Text>;
+export default function AddSingleBidScreen({ route }: RootScreenProps<'AddSingleBidScreen'>) {
+  return <BetScreen family={betFamilies.single} route={route} />;
 }

@@ -1,6 +1,83 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function GameTimeSlotScreen() {
-  return <Text>GameTimeSlotScreen</Text>;
+import { asText, type JsonRecord } from '../../api/decode';
+import { call } from '../../api/endpoints';
+import { readTimeSlots } from '../../api/readers/betting';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import type { RootScreenProps } from '../../navigation/types';
+import GameTimeSlotBox from './GameTimeSlotBox';
+
+/** The pull shows the indicator at once; the load starts this much later. */
+export const REFRESH_DELAY_MS = 2000;
+
+export default function GameTimeSlotScreen({ navigation, route }: RootScreenProps<'GameTimeSlotScreen'>) {
+  const categoryDetails = route.params?.categoryDetails ?? {};
+  const [list, setList] = useState<JsonRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const loadData = useCallback(async () => {
+    setLoading(true);
+    const result = await call('game_wise_time_list.php', { category_id: categoryDetails.category_id as string | number });
+    // A failed load shows nothing and keeps the list that was shown.
+    if (result.ok) setList(readTimeSlots(result.body));
+    setLoading(false);
+  }, [categoryDetails.category_id]);
+
+  // Every return to the list (from the picker, or the picker going back by itself) reloads it.
+  useFocusEffect(
+    useCallback(() => {
+      void loadData();
+    }, [loadData]),
+  );
+
+  useEffect(
+    () => () => {
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    },
+    [],
+  );
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+      void loadData();
+    }, REFRESH_DELAY_MS);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Header title="Game List" navigationProps={navigation} balance={0} open_sidebar={false} />
+      <Loader loading={loading} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.theme_color]} />}
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          {asText(categoryDetails.name)}
+        </Text>
+        {list.map((item, index) => (
+          <GameTimeSlotBox
+            key={`${asText(item.time_slot_id)}-${index}`}
+            item={item}
+            id={index}
+            onPress={() => navigation.navigate('GameTypeScreen', { gameSlotDetails: item })}
+          />
+        ))}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: SW(14), paddingTop: SH(14), paddingBottom: SH(30) },
+  heading: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(20), color: Colors.darkText, textAlign: 'center' },
+});

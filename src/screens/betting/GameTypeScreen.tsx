@@ -1,6 +1,189 @@
-// STUB: replaced by the real screen.
-import { Text } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export default function GameTypeScreen() {
-  return <Text>GameTypeScreen</Text>;
+import { isSet } from '../../api/client';
+import { asText, type JsonRecord } from '../../api/decode';
+import { call } from '../../api/endpoints';
+import { readAvailability } from '../../api/readers/betting';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { images } from '../../images';
+import type { RootScreenProps } from '../../navigation/types';
+import { notices } from '../../platform/notices';
+import { REFRESH_DELAY_MS } from './GameTimeSlotScreen';
+import { noticeText } from './useBetList';
+
+type Tile = {
+  text: string;
+  color: string;
+  textColor: string;
+  playType: 'single' | 'patti' | 'jodi' | 'cp';
+  route: 'AddSingleBidScreen' | 'AddPattiBidScreen' | 'AddJodiBidScreen' | 'AddCpBidScreen';
+  picture: string;
+};
+
+const TILES: readonly Tile[] = [
+  { text: '🏆 Single 🏆', color: '#512DA8', textColor: '#FFFFFF', playType: 'single', route: 'AddSingleBidScreen', picture: 'singleIcon' },
+  { text: '♥️ Patti ♥️', color: '#8A9CBF', textColor: '#FFFFFF', playType: 'patti', route: 'AddPattiBidScreen', picture: 'pattiIcon' },
+  { text: 'Jodi', color: '#FE782E', textColor: '#000', playType: 'jodi', route: 'AddJodiBidScreen', picture: 'jodiIcon' },
+  { text: 'CP ', color: '#013f77', textColor: '#FFFFFF', playType: 'cp', route: 'AddCpBidScreen', picture: 'cpIcon' },
+];
+
+export default function GameTypeScreen({ navigation, route }: RootScreenProps<'GameTypeScreen'>) {
+  const gameSlotDetails = route.params?.gameSlotDetails ?? {};
+  const [availability, setAvailability] = useState<JsonRecord>({});
+  // Taken once, when the screen is first shown.
+  const [isLastRow] = useState(() => isSet(gameSlotDetails.islastrow));
+  const [loading, setLoading] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  async function loadData() {
+    setLoading(true);
+    const result = await call('check_available_game.php', {
+      game_id: gameSlotDetails.game_id as string | number,
+      category_id: gameSlotDetails.category_id as string | number,
+      time_slot_id: gameSlotDetails.time_slot_id as string | number,
+    });
+    if (!alive.current) return;
+    if (result.ok) {
+      const answer = readAvailability(result.body);
+      setAvailability(answer.availability);
+      setLoading(false);
+      if (answer.expired) {
+        notices.toast({ kind: 'warning', title: 'WARNING', text: answer.message });
+        navigation.goBack();
+      }
+      return;
+    }
+    notices.toast({ kind: 'warning', title: 'WARNING', text: noticeText(result) });
+    setLoading(false);
+    navigation.goBack();
+  }
+
+  const firstShown = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    if (!firstShown.current) {
+      firstShown.current = true;
+      void loadData();
+    }
+    return () => {
+      alive.current = false;
+      if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    };
+    // Loaded once when first shown (and on pull-to-refresh), not on every return from a bet screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    if (refreshTimer.current) clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      refreshTimer.current = null;
+      setRefreshing(false);
+      void loadData();
+    }, REFRESH_DELAY_MS);
+  };
+
+  function handleGameTypePress(playType: Tile['playType']) {
+    const tile = TILES.find((t) => t.playType === playType);
+    if (tile) navigation.navigate(tile.route, { gameDetails: availability });
+  }
+
+  const heading = '🏆 ' + asText(gameSlotDetails.category_name) + '-' + asText(gameSlotDetails.name) + ' 🏆';
+  const tiles = TILES.filter((tile) => !(isLastRow && tile.playType === 'jodi'));
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <Header title="Game Type" navigationProps={navigation} balance={0} open_sidebar={false} />
+      <Loader loading={loading} />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.theme_color]} />}
+      >
+        <Text style={styles.heading} accessibilityRole="header">
+          {heading}
+        </Text>
+
+        <View style={styles.panel}>
+          <Text style={styles.panelLabel}>⏳ Closed in :</Text>
+          <View style={styles.panelRight}>
+            <Image source={images.clock} style={styles.clock} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Text style={styles.panelTime}>{asText(availability.time_left)}</Text>
+          </View>
+        </View>
+
+        <View style={styles.grid}>
+          {tiles.map((tile) => (
+            <Pressable
+              key={tile.playType}
+              accessibilityRole="button"
+              onPress={() => handleGameTypePress(tile.playType)}
+              style={({ pressed }) => [styles.tile, { backgroundColor: tile.color }, pressed && styles.pressed]}
+            >
+              <View style={styles.iconRim}>
+                <Image source={images[tile.picture]} style={styles.icon} contentFit="contain" accessibilityIgnoresInvertColors />
+              </View>
+              <Text style={[styles.tileText, { color: tile.textColor }]}>{tile.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingHorizontal: SW(14), paddingTop: SH(14), paddingBottom: SH(30) },
+  heading: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(18), color: Colors.darkText, textAlign: 'center' },
+  panel: {
+    marginTop: SH(12),
+    backgroundColor: '#363795',
+    borderRadius: 12,
+    paddingHorizontal: SW(14),
+    paddingVertical: SH(12),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    shadowColor: Colors.shadow_color,
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  panelLabel: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(14), color: Colors.white },
+  panelRight: { flexDirection: 'row', alignItems: 'center', gap: SW(6) },
+  clock: { width: SW(22), height: SW(22) },
+  panelTime: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(14), color: Colors.amber_color },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: SH(6) },
+  tile: {
+    width: '48.5%',
+    marginTop: SH(12),
+    borderRadius: 16,
+    paddingVertical: SH(20),
+    alignItems: 'center',
+    shadowColor: Colors.shadow_color,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressed: { opacity: 0.85 },
+  iconRim: {
+    width: SW(78),
+    height: SW(78),
+    borderRadius: SW(39),
+    borderWidth: 3,
+    borderColor: Colors.white,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  icon: { width: SW(56), height: SW(56) },
+  tileText: { marginTop: SH(10), fontFamily: Fonts.Poppins_Bold, fontSize: SF(15), textTransform: 'uppercase', letterSpacing: 0.5 },
+});
