@@ -7,7 +7,10 @@ import { chromiumPath } from '../e2e/chromium';
 async function main() {
   const [url, out, waitText] = process.argv.slice(2);
   if (!url || !out) throw new Error('usage: tsx scripts/shot.ts <url> <out.png> [text]');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking', '--disable-component-update'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update'],
+  });
   const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1 });
   await page.goto(url);
   if (waitText) await page.getByText(waitText, { exact: false }).first().waitFor({ timeout: 20000 });

@@ -83,8 +83,6 @@ export default function Routes() {
 
   const online = connected === true;
   return (
-    <NavigationContainer key={online ? `online-${generation}` : 'offline'}>
-      {online ? <RootStack /> : <OfflineStack />}
-    </NavigationContainer>
+    <NavigationContainer key={online ? `online-${generation}` : 'offline'}>{online ? <RootStack /> : <OfflineStack />}</NavigationContainer>
   );
 }

@@ -2,14 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStore } from '../platform/secureStore';
 
-export type StoreKey =
-  | 'authUser'
-  | 'authUserToken'
-  | 'accessToken'
-  | 'refreshToken'
-  | 'userWalletBalance'
-  | 'help_number'
-  | 'whatsapp';
+export type StoreKey = 'authUser' | 'authUserToken' | 'accessToken' | 'refreshToken' | 'userWalletBalance' | 'help_number' | 'whatsapp';
 
 // The three tokens are secrets: they live in the platform's protected store. Everything else is
 // ordinary app-private text.

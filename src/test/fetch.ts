@@ -1,6 +1,12 @@
 // A fetch double at the HTTP boundary: tests give an answer per endpoint and read what was sent.
 
-export type SentRequest = { endpoint: string; method: string; body: Record<string, unknown> | null; headers: Record<string, string>; url: string };
+export type SentRequest = {
+  endpoint: string;
+  method: string;
+  body: Record<string, unknown> | null;
+  headers: Record<string, string>;
+  url: string;
+};
 export type FakeAnswer = { status?: number; body?: unknown; text?: string } | 'network-error';
 export type AnswerFn = (request: SentRequest) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -9,7 +15,9 @@ export function installFetch(answers: Record<string, FakeAnswer | AnswerFn>) {
   const fetchMock = jest.fn(async (input: string, init: RequestInit = {}) => {
     const url = String(input);
     const endpoint = url.split('?')[0].split('/').pop() ?? '';
-    const headers = Object.fromEntries(Object.entries((init.headers ?? {}) as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]));
+    const headers = Object.fromEntries(
+      Object.entries((init.headers ?? {}) as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]),
+    );
     const request: SentRequest = {
       endpoint,
       method: init.method ?? 'GET',

@@ -31,7 +31,11 @@ type Routes = Record<string, ComponentType<any>>;
  * `others`; any route a screen may go to and that the test does not care about can be a
  * `routeProbe`.
  */
-export function renderInStack(initial: { name: string; component: ComponentType<any>; params?: object }, others: Routes = {}, store?: AppStore) {
+export function renderInStack(
+  initial: { name: string; component: ComponentType<any>; params?: object },
+  others: Routes = {},
+  store?: AppStore,
+) {
   const Stack = createNativeStackNavigator();
   return renderWithProviders(
     <NavigationContainer>

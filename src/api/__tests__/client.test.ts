@@ -102,9 +102,19 @@ describe('ApiClient answers', () => {
     ['non-JSON 200 reads as a record with no fields', 200, '<html>oops</html>', { ok: true, body: {} }],
     ['a JSON array 200 reads as no fields', 200, '[1,2]', { ok: true, body: {} }],
     ['empty 204', 204, '', { ok: true, body: {} }],
-    ['400 with message', 400, '{"message":"Bad input"}', { ok: false, arrived: true, status: 400, serverMessage: 'Bad input', cancelled: false }],
+    [
+      '400 with message',
+      400,
+      '{"message":"Bad input"}',
+      { ok: false, arrived: true, status: 400, serverMessage: 'Bad input', cancelled: false },
+    ],
     ['401 with message', 401, '{"message":"Unauthorized"}', { ok: false, arrived: true, status: 401, serverMessage: 'Unauthorized' }],
-    ['500 without body', 500, '', { ok: false, arrived: true, status: 500, serverMessage: '', description: 'Request failed with status code 500' }],
+    [
+      '500 without body',
+      500,
+      '',
+      { ok: false, arrived: true, status: 500, serverMessage: '', description: 'Request failed with status code 500' },
+    ],
     ['404 non-JSON body', 404, 'Not Found', { ok: false, arrived: true, status: 404, serverMessage: '' }],
   ])('%s', async (_name, status, text, expected) => {
     handler = reply(status, text);

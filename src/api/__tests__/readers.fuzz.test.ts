@@ -1,5 +1,5 @@
 // Every answer reader turns whatever JSON came into its record without throwing.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
