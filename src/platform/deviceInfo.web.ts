@@ -10,6 +10,14 @@ function randomHex(bytes: number): string {
   return Array.from(values, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
+/** A short model name for the device report: the browser and its major version. */
+export function browserModel(userAgent: string): string {
+  const match = /(HeadlessChrome|Edg|OPR|Firefox|Chrome|Version)\/(\d+)/.exec(userAgent);
+  if (!match) return 'Browser';
+  const name = match[1] === 'Version' ? 'Safari' : match[1] === 'Edg' ? 'Edge' : match[1] === 'OPR' ? 'Opera' : match[1];
+  return `${name} ${match[2]}`;
+}
+
 // A browser has no device id: one random id is made once and kept in the ordinary store.
 let idPromise: Promise<string> | null = null;
 
@@ -29,6 +37,6 @@ export const deviceInfo = {
   },
   getBrand: () => 'Browser',
   getBuildNumber: () => '1',
-  getModel: () => (typeof navigator === 'undefined' ? 'web' : navigator.userAgent.slice(0, 120)),
+  getModel: () => browserModel(typeof navigator === 'undefined' ? '' : navigator.userAgent),
   getSystemVersion: () => (typeof navigator === 'undefined' ? '' : navigator.platform || ''),
 } satisfies DeviceInfo;
