@@ -1,14 +1,15 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readCodeAnswer } from '../../api/readers/accounts';
-import { Button, Loader, MyStatusBar } from '../../components';
+import { Button, Loader } from '../../components';
 import { FieldLabel, TextField } from '../../components/PasswordField';
 import RecoveryHeader from '../../components/RecoveryHeader';
 import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
+import { AccountForm, formStyles } from './AccountForm';
 import { notices } from '../../platform/notices';
 
 const INSTRUCTION = 'দয়া করে আপনার Phone নম্বরটি প্রদান করুন। আমরা একটি OTP পাঠাবো, যার মাধ্যমে আপনি পাসওয়ার্ড পুনরায় Reset করতে পারবেন।';
@@ -40,50 +41,37 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
   };
 
   return (
-    <View style={styles.screen}>
-      <MyStatusBar />
-      <Loader loading={loading} />
-      <RecoveryHeader headerTitle="Forget Password" navigation={navigation} />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.badge}>
-            <Ionicons name="lock-closed" size={SF(34)} color={Colors.amber_color} />
-          </View>
-          <Text style={styles.instruction}>{INSTRUCTION}</Text>
-          <View style={styles.card}>
-            <FieldLabel text="Mobile Number" />
-            <TextField
-              value={phone}
-              onChangeText={setPhone}
-              placeholder="Your mobile number"
-              keyboardType="phone-pad"
-              maxLength={10}
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-            />
-            <Button btnText="Send" onPress={() => void OnForgotPress()} styles={styles.button} />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AccountForm
+      top={
+        <>
+          <Loader loading={loading} />
+          <RecoveryHeader headerTitle="Forget Password" navigation={navigation} />
+        </>
+      }
+      contentStyle={formStyles.padded}
+    >
+      <View style={formStyles.badge}>
+        <Ionicons name="lock-closed" size={SF(34)} color={Colors.amber_color} />
+      </View>
+      <Text style={styles.instruction}>{INSTRUCTION}</Text>
+      <View style={[formStyles.card, styles.card]}>
+        <FieldLabel text="Mobile Number" />
+        <TextField
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="Your mobile number"
+          keyboardType="phone-pad"
+          maxLength={10}
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <Button btnText="Send" onPress={() => void OnForgotPress()} styles={styles.button} />
+      </View>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: SW(16), paddingTop: SH(28), paddingBottom: SH(32) },
-  badge: {
-    alignSelf: 'center',
-    width: 78,
-    height: 78,
-    borderRadius: 39,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primaryColor,
-    borderWidth: 3,
-    borderColor: Colors.amber_color,
-  },
   instruction: {
     marginTop: SH(18),
     marginHorizontal: SW(6),
@@ -98,13 +86,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SW(18),
     paddingTop: SH(4),
     paddingBottom: SH(22),
-    borderRadius: 20,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadow_color,
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   button: { marginTop: SH(26) },
 });

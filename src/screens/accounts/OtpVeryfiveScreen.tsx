@@ -1,19 +1,20 @@
 import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { readRegisterAnswer } from '../../api/readers/accounts';
-import { Button, ConfirmationAlert, MyStatusBar } from '../../components';
+import { Button, ConfirmationAlert } from '../../components';
 import { loadingDialog } from '../../components/LoadingDialog';
-import OtpField, { CODE_LENGTH } from '../../components/OtpField';
+import OtpField from '../../components/OtpField';
 import { HeaderBand } from '../../components/RecoveryHeader';
-import { Colors, SH, SW } from '../../components/theme';
+import { SH, SW } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
 import { push } from '../../platform/push';
 import { storeSignInRecord } from '../../storage/localStore';
-import { codeMatches, issuedCode } from './codeMatch';
+import { AccountForm, formStyles } from './AccountForm';
+import { codeProblem, issuedCode } from './codeMatch';
 
 const NO_ANSWER_TEXT = 'An unexpected error occurred';
 
@@ -42,12 +43,9 @@ export default function OtpVeryfiveScreen({ navigation, route }: RootScreenProps
   }, []);
 
   const handleCreateAccount = async () => {
-    if (inputOtp === '' || inputOtp.length < CODE_LENGTH) {
-      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Enter Otp', button: 'close' });
-      return;
-    }
-    if (!codeMatches(inputOtp, expectedOtp)) {
-      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Otp not match', button: 'close' });
+    const problem = codeProblem(inputOtp, expectedOtp);
+    if (problem) {
+      notices.dialog({ kind: 'danger', title: 'Error!', text: problem, button: 'close' });
       return;
     }
     setLoading(true);
@@ -90,51 +88,41 @@ export default function OtpVeryfiveScreen({ navigation, route }: RootScreenProps
   };
 
   return (
-    <View style={styles.screen}>
-      <MyStatusBar />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <HeaderBand
-            title="Verification code"
-            lines={['We have sent the verification code to', `(+91) ${userData.phone}`]}
-            navigation={navigation}
-            badge="chatbubble-ellipses"
+    <AccountForm
+      top={
+        <>
+          {loadingDialog(loading)}
+          <ConfirmationAlert
+            modalVisible={modalVisible}
+            setModalVisible={setModalVisible}
+            message="Your account successfully registered"
+            buttonText="Go to Home"
+            onPress={goHome}
           />
-          <View style={styles.card}>
-            <OtpField value={inputOtp} onChangeText={setInputOtp} />
-            <Button btnText="Verify" onPress={() => void handleCreateAccount()} styles={styles.button} />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {loadingDialog(loading)}
-      <ConfirmationAlert
-        modalVisible={modalVisible}
-        setModalVisible={setModalVisible}
-        message="Your account successfully registered"
-        buttonText="Go to Home"
-        onPress={goHome}
+        </>
+      }
+    >
+      <HeaderBand
+        title="Verification code"
+        lines={['We have sent the verification code to', `(+91) ${userData.phone}`]}
+        navigation={navigation}
+        badge="chatbubble-ellipses"
       />
-    </View>
+      <View style={[formStyles.card, styles.card]}>
+        <OtpField value={inputOtp} onChangeText={setInputOtp} />
+        <Button btnText="Verify" onPress={() => void handleCreateAccount()} styles={styles.button} />
+      </View>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: SH(32) },
   card: {
     marginHorizontal: SW(16),
     marginTop: SH(22),
     paddingHorizontal: SW(16),
     paddingTop: SH(26),
     paddingBottom: SH(22),
-    borderRadius: 20,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadow_color,
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   button: { marginTop: SH(28) },
 });

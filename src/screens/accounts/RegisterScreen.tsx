@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { readCodeAnswer } from '../../api/readers/accounts';
-import { Loader, MyStatusBar } from '../../components';
+import { Loader } from '../../components';
 import PasswordField, { FieldLabel, TextField } from '../../components/PasswordField';
 import { HeaderBand } from '../../components/RecoveryHeader';
 import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
@@ -13,6 +13,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { notices } from '../../platform/notices';
 import { otpPlaceholder } from '../../shell/network';
+import { AccountForm, formStyles } from './AccountForm';
 
 /** Shown for a failed call that brought no message of the service's own. */
 const NO_ANSWER_TEXT = 'An unexpected error occurred';
@@ -63,72 +64,62 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
   };
 
   return (
-    <View style={styles.screen}>
-      <MyStatusBar />
-      <Loader loading={loading} />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <HeaderBand title="Welcome to ZUVO" lines={['Create an account to continue']} navigation={navigation} />
-          <View style={styles.card}>
-            <FieldLabel text="Full Name " required />
-            <TextField value={name} onChangeText={setName} placeholder="Your full name" autoCapitalize="words" autoComplete="name" />
-            <FieldLabel text="Mobile Number " required />
-            <TextField
-              value={phone}
-              onChangeText={setPhone}
-              placeholder="Your mobile number"
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-            />
-            <FieldLabel text="Password " required />
-            <PasswordField value={password} onChangeText={setPassword} placeholder="Your password" />
+    <AccountForm
+      top={
+        <>
+          <Loader loading={loading} />
+        </>
+      }
+    >
+      <HeaderBand title="Welcome to ZUVO" lines={['Create an account to continue']} navigation={navigation} />
+      <View style={[formStyles.card, styles.card]}>
+        <FieldLabel text="Full Name " required />
+        <TextField value={name} onChangeText={setName} placeholder="Your full name" autoCapitalize="words" autoComplete="name" />
+        <FieldLabel text="Mobile Number " required />
+        <TextField
+          value={phone}
+          onChangeText={setPhone}
+          placeholder="Your mobile number"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <FieldLabel text="Password " required />
+        <PasswordField value={password} onChangeText={setPassword} placeholder="Your password" />
 
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void handleSubmitPress()}
-              style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
-            >
-              <LinearGradient
-                colors={[Colors.gradientBtn, Colors.gradientBtn2]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={styles.submitFill}
-              >
-                <Text style={styles.submitText}>CREATE ACCOUNT</Text>
-              </LinearGradient>
-            </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void handleSubmitPress()}
+          style={({ pressed }) => [styles.submit, pressed && styles.pressed]}
+        >
+          <LinearGradient
+            colors={[Colors.gradientBtn, Colors.gradientBtn2]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.submitFill}
+          >
+            <Text style={styles.submitText}>CREATE ACCOUNT</Text>
+          </LinearGradient>
+        </Pressable>
 
-            <Text style={styles.footer}>
-              Already have an account?{' '}
-              <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('LoginScreen')}>
-                Login now
-              </Text>
-            </Text>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+        <Text style={styles.footer}>
+          Already have an account?{' '}
+          <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('LoginScreen')}>
+            Login now
+          </Text>
+        </Text>
+      </View>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, paddingBottom: SH(32) },
   card: {
     marginHorizontal: SW(16),
     marginTop: SH(18),
     paddingHorizontal: SW(18),
     paddingTop: SH(6),
     paddingBottom: SH(22),
-    borderRadius: 20,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadow_color,
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   submit: {
     marginTop: SH(28),

@@ -1,16 +1,17 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readResetAnswer } from '../../api/readers/accounts';
-import { Button, MyStatusBar } from '../../components';
+import { Button } from '../../components';
 import { loadingDialog } from '../../components/LoadingDialog';
 import PasswordField, { FieldLabel } from '../../components/PasswordField';
 import RecoveryHeader from '../../components/RecoveryHeader';
 import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+import { AccountForm, formStyles } from './AccountForm';
 import { issuedCode } from './codeMatch';
 
 /** Recovery, step three: the new password goes to the service with both codes. */
@@ -57,46 +58,33 @@ export default function ResetPassword({ navigation, route }: RootScreenProps<'Re
   };
 
   return (
-    <View style={styles.screen}>
-      <MyStatusBar />
-      <RecoveryHeader headerTitle="Create new password" navigation={navigation} />
-      <KeyboardAvoidingView style={styles.flex} behavior="padding">
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.badge}>
-            <Ionicons name="shield-checkmark" size={SF(34)} color={Colors.amber_color} />
-          </View>
-          <Text style={styles.intro}>Your new password must be different form previous used passwords.</Text>
-          <View style={styles.card}>
-            <FieldLabel text="Password " required />
-            <PasswordField value={password} onChangeText={setPassword} placeholder="Your password" />
-            <Text style={styles.hint}>Must be at least 6 characters</Text>
-            <FieldLabel text="Confirm Password " required />
-            <PasswordField value={confirmPassword} onChangeText={setConfirmPassword} placeholder="Your confirm password" />
-            <Text style={styles.hint}>Both password must match.</Text>
-            <Button btnText="Reset Password" onPress={() => void OnResetPress()} styles={styles.button} />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {loadingDialog(loading)}
-    </View>
+    <AccountForm
+      top={
+        <>
+          <RecoveryHeader headerTitle="Create new password" navigation={navigation} />
+          {loadingDialog(loading)}
+        </>
+      }
+      contentStyle={formStyles.padded}
+    >
+      <View style={formStyles.badge}>
+        <Ionicons name="shield-checkmark" size={SF(34)} color={Colors.amber_color} />
+      </View>
+      <Text style={styles.intro}>Your new password must be different form previous used passwords.</Text>
+      <View style={[formStyles.card, styles.card]}>
+        <FieldLabel text="Password " required />
+        <PasswordField value={password} onChangeText={setPassword} placeholder="Your password" />
+        <Text style={styles.hint}>Must be at least 6 characters</Text>
+        <FieldLabel text="Confirm Password " required />
+        <PasswordField value={confirmPassword} onChangeText={setConfirmPassword} placeholder="Your confirm password" />
+        <Text style={styles.hint}>Both password must match.</Text>
+        <Button btnText="Reset Password" onPress={() => void OnResetPress()} styles={styles.button} />
+      </View>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
-  flex: { flex: 1 },
-  scroll: { flexGrow: 1, paddingHorizontal: SW(16), paddingTop: SH(28), paddingBottom: SH(32) },
-  badge: {
-    alignSelf: 'center',
-    width: 78,
-    height: 78,
-    borderRadius: 39,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.primaryColor,
-    borderWidth: 3,
-    borderColor: Colors.amber_color,
-  },
   intro: {
     marginTop: SH(18),
     marginHorizontal: SW(10),
@@ -111,13 +99,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: SW(18),
     paddingTop: SH(4),
     paddingBottom: SH(22),
-    borderRadius: 20,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadow_color,
-    shadowOpacity: 0.08,
-    shadowRadius: 14,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
   },
   hint: {
     marginTop: SH(6),
