@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,18 +7,16 @@ import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readTimeSlots } from '../../api/readers/betting';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import type { RootScreenProps } from '../../navigation/types';
 import GameTimeSlotBox from './GameTimeSlotBox';
 
 /** The pull shows the indicator at once; the load starts this much later. */
-export const REFRESH_DELAY_MS = 2000;
 
 export default function GameTimeSlotScreen({ navigation, route }: RootScreenProps<'GameTimeSlotScreen'>) {
   const categoryDetails = route.params?.categoryDetails ?? {};
   const [list, setList] = useState<JsonRecord[]>([]);
   const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -35,22 +33,7 @@ export default function GameTimeSlotScreen({ navigation, route }: RootScreenProp
     }, [loadData]),
   );
 
-  useEffect(
-    () => () => {
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    },
-    [],
-  );
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-      void loadData();
-    }, REFRESH_DELAY_MS);
-  };
+  const { refreshing, onRefresh } = useDelayedRefresh(loadData);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>

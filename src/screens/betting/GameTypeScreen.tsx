@@ -9,9 +9,9 @@ import { call } from '../../api/endpoints';
 import { readAvailability } from '../../api/readers/betting';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { images } from '../../images';
+import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
-import { REFRESH_DELAY_MS } from './GameTimeSlotScreen';
 import { noticeText } from './useBetList';
 
 type Tile = {
@@ -36,8 +36,6 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
   // Taken once, when the screen is first shown.
   const [isLastRow] = useState(() => isSet(gameSlotDetails.islastrow));
   const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
   async function loadData() {
@@ -72,21 +70,12 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
     }
     return () => {
       alive.current = false;
-      if (refreshTimer.current) clearTimeout(refreshTimer.current);
     };
     // Loaded once when first shown (and on pull-to-refresh), not on every return from a bet screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    if (refreshTimer.current) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-      void loadData();
-    }, REFRESH_DELAY_MS);
-  };
+  const { refreshing, onRefresh } = useDelayedRefresh(loadData);
 
   function handleGameTypePress(playType: Tile['playType']) {
     const tile = TILES.find((t) => t.playType === playType);
