@@ -1,0 +1,151 @@
+// buildApp: the whole dev service as one fastify instance (used by main.ts and by the tests).
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { systemClock, type Clock } from './clock';
+import { deleteDataFile, openDatabase } from './db';
+import { PushHub } from './push';
+import { accountRoutes } from './routes/accounts';
+import { adminRoutes } from './routes/admin';
+import { bettingRoutes } from './routes/betting';
+import type { ServiceContext } from './routes/common';
+import { homeRoutes } from './routes/home';
+import { infoRoutes } from './routes/info';
+import { walletRoutes } from './routes/wallet';
+import { reseed, seedIfEmpty } from './seed';
+import { Refusal } from './validate';
+
+export type AppOptions = {
+  /** The SQLite data file (created and migrated when missing). */
+  dataFile: string;
+  /** Delete the data file first and start from the seed. */
+  reset?: boolean;
+  clock?: Clock;
+  /** Enables the admin API under /admin. */
+  adminKey?: string;
+  /** A web export to serve at "/" (index.html for unknown non-API paths). */
+  webDir?: string;
+  mediaDir?: string;
+  /** Log level ("info", "warn"...), or false for no log. */
+  logLevel?: string | false;
+  heartbeatMs?: number;
+};
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    zuvo: ServiceContext;
+  }
+}
+
+export const BODY_LIMIT = 64 * 1024;
+export const defaultMediaDir = path.resolve(__dirname, '..', 'media');
+
+/** Files of a web export whose path carries a content hash. */
+const HASHED = /[\\/]_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.\w+$/;
+
+const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d{1,5})?$/, /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/];
+
+/** The path of a URL without its query (which may hold a token: `user_id`, `fcm_token`). */
+const pathOnly = (url: string) => url.split('?')[0];
+
+/** Fastify's own refusals of a request's form, in the service's words. */
+const frameworkMessages: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: `The request body is too large (at most ${BODY_LIMIT / 1024} KiB).`,
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty; send a JSON object.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the request body as JSON (content type application/json).',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
+};
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const clock = options.clock ?? systemClock;
+  if (options.reset) deleteDataFile(options.dataFile);
+  const db = openDatabase(options.dataFile);
+  await seedIfEmpty(db, clock());
+
+  const push = new PushHub(options.heartbeatMs);
+  const ctx: ServiceContext = { db, clock, push, reset: () => reseed(db, clock()) };
+
+  const app = Fastify({
+    bodyLimit: BODY_LIMIT,
+    // Fastify's own request lines would carry the full URL; the onResponse hook logs instead.
+    logController: new LogController({ disableRequestLogging: true }),
+    logger:
+      options.logLevel === false
+        ? false
+        : {
+            level: options.logLevel ?? 'info',
+            // Only the method and the path: bodies, headers and query strings may hold secrets.
+            serializers: { req: (req) => ({ method: req.method, path: pathOnly(req.url) }), res: (res) => ({ status: res.statusCode }) },
+          },
+  });
+  app.decorate('zuvo', ctx);
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(`${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
+    const status = error.statusCode ?? 500;
+    if (status < 500) {
+      const message = (error.code && frameworkMessages[error.code]) || error.message || 'The request could not be read.';
+      return reply.code(status).send({ success: false, message });
+    }
+    request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
+    return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+  });
+
+  await app.register(cors, {
+    origin: LOCAL_ORIGINS,
+    methods: ['GET', 'POST'],
+    allowedHeaders: ['accesstoken', 'content-type'],
+    maxAge: 600,
+  });
+
+  accountRoutes(app, ctx);
+  homeRoutes(app, ctx);
+  bettingRoutes(app, ctx);
+  walletRoutes(app, ctx);
+  infoRoutes(app, ctx);
+  if (options.adminKey) adminRoutes(app, ctx, options.adminKey);
+
+  await app.register(fastifyStatic, {
+    root: options.mediaDir ?? defaultMediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (reply) => reply.header('cache-control', 'public, max-age=86400'),
+  });
+
+  const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
+  if (webDir) {
+    if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`ZUVO_WEB_DIR has no index.html: ${webDir}`);
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      cacheControl: false,
+      // Bundles and assets carry a content hash in their path and never change; the rest is revalidated.
+      setHeaders: (reply, file) => reply.header('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+    });
+  } else {
+    app.get('/', async () => ({ success: true, message: 'ZUVO dev service. The API is under /api (see service/README.md).' }));
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const url = pathOnly(request.url);
+    const api = /^\/(api|admin|media)(\/|$)/.test(url);
+    if (webDir && !api && (request.method === 'GET' || request.method === 'HEAD')) {
+      // A single-page app: unknown paths are the app's own routes.
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
+    }
+    return reply.code(404).send({ success: false, message: `No such endpoint: ${request.method} ${url}` });
+  });
+
+  app.addHook('preClose', async () => push.close());
+  app.addHook('onClose', async () => db.close());
+  return app;
+}

@@ -1,0 +1,154 @@
+// Game categories, their daily time slots and the state of a slot at a moment.
+//
+// A slot is open from its opening minute up to (not including) its closing minute, every day.
+// The state follows the clock unless: the category is locked; today's result is already out
+// (betting ends with the result); the operator forced the slot open or closed; or today is the
+// slot's day off.
+import { atMinute, MINUTES_PER_DAY, timeText } from './clock';
+import type { Db } from './db';
+
+export type Category = {
+  id: number;
+  name: string;
+  label: string;
+  picture: string;
+  badge: string;
+  status: number;
+  min_bid: number;
+  sort: number;
+};
+
+export type Slot = {
+  id: number;
+  category_id: number;
+  game_id: number;
+  name: string;
+  open_minute: number;
+  close_minute: number;
+  off_weekday: number | null;
+  override: 'open' | 'closed' | null;
+  category_name: string;
+  category_status: number;
+  min_bid: number;
+  picture: string;
+  /** 1 on the category's last slot of the day (the one that closes last). */
+  is_last: number;
+};
+
+export type SlotState = 'open' | 'upcoming' | 'closed' | 'declared' | 'holiday' | 'locked';
+
+export type Result = { slot_id: number; draw_date: string; patti: string; single: number };
+
+/** Minutes after the close when the result is due (shown in the timing table). */
+export const RESULT_DELAY_MINUTES = 15;
+
+export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const SLOT_SELECT = `
+  SELECT s.id, s.category_id, s.game_id, s.name, s.open_minute, s.close_minute, s.off_weekday, s.override,
+         c.name AS category_name, c.status AS category_status, c.min_bid, c.picture,
+         (s.close_minute = (SELECT MAX(t.close_minute) FROM time_slots t WHERE t.category_id = s.category_id)) AS is_last
+  FROM time_slots s JOIN categories c ON c.id = s.category_id`;
+
+export function categories(db: Db): Category[] {
+  return db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as Category[];
+}
+
+export function category(db: Db, id: number): Category | undefined {
+  return db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as Category | undefined;
+}
+
+/** The slots of one category (or of all), in the order of the day. */
+export function slots(db: Db, categoryId?: number): Slot[] {
+  if (categoryId === undefined) {
+    return db.prepare(`${SLOT_SELECT} ORDER BY c.sort, c.id, s.open_minute, s.id`).all() as Slot[];
+  }
+  return db.prepare(`${SLOT_SELECT} WHERE s.category_id = ? ORDER BY s.open_minute, s.id`).all(categoryId) as Slot[];
+}
+
+export function slot(db: Db, id: number): Slot | undefined {
+  return db.prepare(`${SLOT_SELECT} WHERE s.id = ?`).get(id) as Slot | undefined;
+}
+
+export function result(db: Db, slotId: number, drawDate: string): Result | undefined {
+  return db.prepare('SELECT slot_id, draw_date, patti, single FROM results WHERE slot_id = ? AND draw_date = ?').get(slotId, drawDate) as
+    Result | undefined;
+}
+
+/** The results of one draw date, by slot id. */
+export function resultsOn(db: Db, drawDate: string): Map<number, Result> {
+  const rows = db.prepare('SELECT slot_id, draw_date, patti, single FROM results WHERE draw_date = ?').all(drawDate) as Result[];
+  return new Map(rows.map((r) => [r.slot_id, r]));
+}
+
+export function slotState(s: Slot, at: Date, declaredToday: boolean): SlotState {
+  if (!s.category_status) return 'locked';
+  if (declaredToday) return 'declared';
+  if (s.override === 'closed') return 'closed';
+  if (s.override === 'open') return 'open';
+  if (s.off_weekday === at.getDay()) return 'holiday';
+  const minute = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60 + at.getMilliseconds() / 60000;
+  if (minute < s.open_minute) return 'upcoming';
+  if (minute < s.close_minute) return 'open';
+  return 'closed';
+}
+
+/** The moment an open slot stops taking bets (a slot forced open past its close: the day's end). */
+export function closesAt(s: Slot, at: Date): Date {
+  const close = atMinute(at, s.close_minute);
+  return close.getTime() > at.getTime() ? close : atMinute(at, MINUTES_PER_DAY);
+}
+
+export function resultMinute(s: Slot): number {
+  return Math.min(s.close_minute + RESULT_DELAY_MINUTES, MINUTES_PER_DAY - 1);
+}
+
+export const slotTimeText = (s: Slot) => `${timeText(s.open_minute)} - ${timeText(s.close_minute)}`;
+
+/** The button label of a slot card. */
+export function statusTitle(state: SlotState, s: Slot, declared?: Result): string {
+  switch (state) {
+    case 'open':
+      return 'Play Now';
+    case 'upcoming':
+      return `Opens at ${timeText(s.open_minute)}`;
+    case 'closed':
+      return 'Betting Closed';
+    case 'declared':
+      return declared ? `Result ${declared.patti}-${declared.single}` : 'Result Declared';
+    case 'holiday':
+      return 'Holiday Today';
+    case 'locked':
+      return 'Game Closed';
+  }
+}
+
+/** Why a slot takes no bets now (the answer's `message` when `isExpire` is set). */
+export function closedMessage(state: SlotState, s: Slot): string {
+  switch (state) {
+    case 'open':
+      return `${s.name} is open for bets till ${timeText(s.close_minute)}.`;
+    case 'upcoming':
+      return `${s.name} opens for bets at ${timeText(s.open_minute)}.`;
+    case 'closed':
+      return `Betting for ${s.name} closed at ${timeText(s.close_minute)}. Please choose another Bazi.`;
+    case 'declared':
+      return `The result of ${s.name} is out. Please choose another Bazi.`;
+    case 'holiday':
+      return `${s.name} is off today (${WEEKDAYS[s.off_weekday ?? 0]}).`;
+    case 'locked':
+      return `${s.category_name} is closed right now.`;
+  }
+}
+
+/** The slot before and after in the category's day (the jodi of a slot pairs it with the next). */
+export function neighbours(db: Db, s: Slot): { previous?: Slot; next?: Slot } {
+  const day = slots(db, s.category_id);
+  const index = day.findIndex((x) => x.id === s.id);
+  return { previous: index > 0 ? day[index - 1] : undefined, next: index >= 0 ? day[index + 1] : undefined };
+}
+
+/** The single digit of a patti: the last digit of the sum of its digits. */
+export function singleOf(patti: string): number {
+  return [...patti].reduce((sum, d) => sum + Number(d), 0) % 10;
+}

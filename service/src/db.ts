@@ -1,0 +1,206 @@
+// The SQLite data file: opened with WAL and foreign keys, migrated on open by `user_version`.
+import Database from 'better-sqlite3';
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+export type Db = Database.Database;
+
+// Each entry moves the schema one version up; never edit an entry once released, add one.
+const migrations: string[] = [
+  `
+  CREATE TABLE settings (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    phone TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+    fcm_token TEXT NOT NULL DEFAULT '',
+    device_token TEXT NOT NULL DEFAULT '',
+    bank_name TEXT NOT NULL DEFAULT '',
+    bank_ac TEXT NOT NULL DEFAULT '',
+    bank_ifsc TEXT NOT NULL DEFAULT '',
+    phone_pe TEXT NOT NULL DEFAULT '',
+    gpay TEXT NOT NULL DEFAULT '',
+    paytm TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    access_hash TEXT NOT NULL,
+    refresh_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE otp_codes (
+    phone TEXT NOT NULL,
+    purpose TEXT NOT NULL CHECK (purpose IN ('register', 'reset')),
+    salt TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (phone, purpose)
+  );
+
+  CREATE TABLE device_reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    report TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    label TEXT NOT NULL,
+    picture TEXT NOT NULL,
+    badge TEXT NOT NULL DEFAULT '',
+    status INTEGER NOT NULL CHECK (status IN (0, 1)),
+    min_bid INTEGER NOT NULL CHECK (min_bid > 0),
+    sort INTEGER NOT NULL
+  );
+
+  CREATE TABLE time_slots (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    game_id INTEGER NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    open_minute INTEGER NOT NULL,
+    close_minute INTEGER NOT NULL,
+    off_weekday INTEGER CHECK (off_weekday BETWEEN 0 AND 6),
+    override TEXT CHECK (override IN ('open', 'closed')),
+    CHECK (0 <= open_minute AND open_minute < close_minute AND close_minute <= 1439)
+  );
+  CREATE INDEX time_slots_category ON time_slots(category_id, open_minute);
+
+  CREATE TABLE results (
+    slot_id INTEGER NOT NULL REFERENCES time_slots(id),
+    draw_date TEXT NOT NULL,
+    patti TEXT NOT NULL CHECK (length(patti) = 3),
+    single INTEGER NOT NULL CHECK (single BETWEEN 0 AND 9),
+    published_at INTEGER NOT NULL,
+    PRIMARY KEY (slot_id, draw_date)
+  );
+
+  CREATE TABLE transactions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type INTEGER NOT NULL,
+    status TEXT NOT NULL,
+    point INTEGER NOT NULL,
+    available_bal INTEGER NOT NULL,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX transactions_user ON transactions(user_id, id);
+
+  CREATE TABLE bets (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    slot_id INTEGER NOT NULL REFERENCES time_slots(id),
+    draw_date TEXT NOT NULL,
+    play_type TEXT NOT NULL CHECK (play_type IN ('single', 'jodi', 'patti', 'cp')),
+    number TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    status TEXT NOT NULL DEFAULT 'Pending' CHECK (status IN ('Pending', 'Win', 'Loss')),
+    win_amount INTEGER NOT NULL DEFAULT 0,
+    placed_at INTEGER NOT NULL,
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id)
+  );
+  CREATE INDEX bets_user ON bets(user_id, play_type, id);
+  CREATE INDEX bets_draw ON bets(slot_id, draw_date, status);
+
+  CREATE TABLE deposits (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    txn_mobile TEXT NOT NULL,
+    holder_name TEXT NOT NULL,
+    payment_method TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'completed', 'rejected')),
+    reason TEXT NOT NULL DEFAULT '',
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+
+  CREATE TABLE withdrawals (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    mobile TEXT NOT NULL,
+    payment_method TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'completed', 'rejected')),
+    reason TEXT NOT NULL DEFAULT '',
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+
+  CREATE TABLE notices (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    message TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX notices_user ON notices(user_id, id);
+  `,
+];
+
+/** Every table the seed fills, children first (the order a reset empties them in). */
+export const dataTables = [
+  'notices',
+  'bets',
+  'deposits',
+  'withdrawals',
+  'transactions',
+  'results',
+  'time_slots',
+  'categories',
+  'device_reports',
+  'otp_codes',
+  'sessions',
+  'users',
+  'settings',
+];
+
+/** Opens (creating when missing) and migrates the data file. */
+export function openDatabase(file: string): Db {
+  if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  db.pragma('synchronous = NORMAL');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (let version = current; version < migrations.length; version++) {
+    db.transaction(() => {
+      db.exec(migrations[version]);
+      db.pragma(`user_version = ${version + 1}`);
+    })();
+  }
+}
+
+/** Removes the data file with its WAL companions (for `--reset` before the file is opened). */
+export function deleteDataFile(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${file}${suffix}`, { force: true });
+}
+
+export function readSetting(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  return row?.value;
+}
+
+export function writeSetting(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value);
+}

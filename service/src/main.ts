@@ -1,0 +1,39 @@
+// `npm run service [-- --reset]`: the dev service on 127.0.0.1:${PORT:-8080}, API under /api.
+import { buildApp } from './app';
+import { settings } from './settings';
+
+async function main() {
+  const reset = process.argv.slice(2).includes('--reset');
+  const s = settings();
+  const app = await buildApp({
+    dataFile: s.dataFile,
+    reset,
+    adminKey: s.adminKey,
+    webDir: s.webDir,
+    logLevel: s.logLevel,
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => {
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    });
+  }
+  await app.listen({ host: s.host, port: s.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : s.port;
+  console.log(
+    [
+      `ZUVO dev service on http://${s.host}:${port}  (API http://${s.host}:${port}/api)`,
+      `  data: ${s.dataFile}${reset ? ' (reset to the seed)' : ''}`,
+      `  web export: ${s.webDir ?? 'none (set ZUVO_WEB_DIR)'}`,
+      `  admin API: ${s.adminKey ? 'on (/admin, header x-admin-key)' : 'off (set ZUVO_ADMIN_KEY)'}`,
+    ].join('\n'),
+  );
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,202 @@
+// Start-up checks, sign-in, registration with a one-time code, and password recovery.
+// Business refusals of login, checkUser, register, forgot_send_otp and update_forgot_password
+// come as status 200 with `success` false (their callers test `success`); a body of the wrong
+// form is still a 400 like everywhere else.
+import type { FastifyInstance } from 'fastify';
+
+import { readSetting, type Db } from '../db';
+import { tell } from '../events';
+import {
+  codeRefusals,
+  consumeCode,
+  decoyPasswordHash,
+  hashPassword,
+  issueCode,
+  judgeCode,
+  openSession,
+  verifyPassword,
+  type SignInTokens,
+} from '../secrets';
+import { badInput, text, textOrNumber, type Body } from '../validate';
+import { customerOf, endpoint, type ServiceContext } from './common';
+
+const MOBILE = /^[6-9]\d{9}$/;
+const PASSWORD_MIN = 6;
+const PASSWORD_MAX = 64;
+
+const refuse = (message: string) => ({ success: false, message });
+
+export const appIsOpen = (db: Db) => readSetting(db, 'app_status') !== 'closed';
+
+const appStatusMessage = (open: boolean) =>
+  open ? 'ZUVO is open.' : 'ZUVO is closed for maintenance right now. Please try again in a little while.';
+
+type UserRow = { id: number; name: string; phone: string; password_hash: string };
+
+const userData = (u: { id: number; name: string; phone: string }) => ({ id: u.id, name: u.name, phone: u.phone });
+
+/** The form checks of a new account; a text when refused. */
+function accountProblem(name: string, phone: string, password: string): string | undefined {
+  const trimmed = name.trim();
+  if (trimmed.length < 2 || trimmed.length > 50) return 'Enter your full name (2 to 50 characters).';
+  if (!MOBILE.test(phone)) return 'Enter a valid 10-digit mobile number.';
+  return passwordProblem(password);
+}
+
+function passwordProblem(password: string): string | undefined {
+  if (password.length < PASSWORD_MIN) return `Password must be at least ${PASSWORD_MIN} characters.`;
+  if (password.length > PASSWORD_MAX) return `Password can be at most ${PASSWORD_MAX} characters.`;
+  return undefined;
+}
+
+function signIn(db: Db, user: { id: number; name: string; phone: string }, fcmToken: string, deviceToken: string, at: Date) {
+  const tokens: SignInTokens = openSession(db, user.id, at);
+  // Push messages go to the push token of the latest sign-in or registration.
+  db.prepare('UPDATE users SET fcm_token = ?, device_token = ? WHERE id = ?').run(fcmToken, deviceToken, user.id);
+  return { ...tokens, userData: userData(user) };
+}
+
+const deviceFields = (body: Body) => {
+  const number = (key: string) => {
+    const value = body[key];
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw badInput(`${key} must be a number.`);
+    return value;
+  };
+  const apiLevel = body.apiLevel;
+  if (apiLevel !== '' && (typeof apiLevel !== 'number' || !Number.isInteger(apiLevel)))
+    throw badInput('apiLevel must be a whole number or "".');
+  return {
+    width: number('width'),
+    height: number('height'),
+    deviceId: text(body, 'deviceId', { max: 200 }),
+    brand: text(body, 'brand', { max: 100 }),
+    buildNumber: text(body, 'buildNumber', { max: 100 }),
+    model: text(body, 'model', { max: 100 }),
+    systemVersion: text(body, 'systemVersion', { max: 100 }),
+    apiLevel,
+    connectionType: text(body, 'connectionType', { max: 50 }),
+    connectionIp: text(body, 'connectionIp', { max: 64, optional: true }),
+  };
+};
+
+export function accountRoutes(app: FastifyInstance, { db, clock }: ServiceContext): void {
+  endpoint(app, 'checkApp.php', () => {
+    const open = appIsOpen(db);
+    return { success: true, appStatus: open, message: appStatusMessage(open) };
+  });
+
+  endpoint(app, 'user.php', (body, request) => {
+    const customer = customerOf(db, body.token, request, 'required');
+    const open = appIsOpen(db);
+    return { success: true, appStatus: open, message: appStatusMessage(open), userData: userData(customer) };
+  });
+
+  endpoint(app, 'setDeviceDetails.php', (body, request) => {
+    const customer = body.token === null || body.token === '' ? undefined : customerOf(db, body.token, request, 'none');
+    const report = deviceFields(body);
+    db.prepare('INSERT INTO device_reports (user_id, report, created_at) VALUES (?, ?, ?)').run(
+      customer?.id ?? null,
+      JSON.stringify(report),
+      clock().getTime(),
+    );
+    return { success: true, message: 'Device details saved.' };
+  });
+
+  endpoint(app, 'login.php', async (body) => {
+    const phone = text(body, 'phone', { max: 32 });
+    const password = text(body, 'password', { max: 200 });
+    const deviceToken = text(body, 'device_token', { max: 200 });
+    const fcmToken = text(body, 'fcm_token', { max: 512 });
+    if (phone === '') return refuse('Enter your mobile number.');
+    if (password === '') return refuse('Enter your password.');
+    const user = db.prepare('SELECT id, name, phone, password_hash FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+    const right = await verifyPassword(password, user?.password_hash ?? (await decoyPasswordHash()));
+    if (!user || !right) return refuse('Invalid mobile number or password.');
+    return { success: true, message: 'Login successful.', ...signIn(db, user, fcmToken, deviceToken, clock()) };
+  });
+
+  endpoint(app, 'checkUser.php', (body) => {
+    const name = text(body, 'name', { max: 100 });
+    const phone = text(body, 'phone', { max: 32 });
+    const password = text(body, 'password', { max: 200 });
+    text(body, 'device_token', { max: 200 });
+    textOrNumber(body, 'otp', { max: 20 }); // the app's placeholder; the code is the service's
+    const problem = accountProblem(name, phone, password);
+    if (problem) return refuse(problem);
+    if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
+      return refuse('This mobile number is already registered. Please log in.');
+    const otp = issueCode(db, phone, 'register', clock());
+    return { success: true, message: 'OTP sent to your mobile number.', otp };
+  });
+
+  endpoint(app, 'register.php', async (body) => {
+    const name = text(body, 'name', { max: 100 });
+    const phone = text(body, 'phone', { max: 32 });
+    const password = text(body, 'password', { max: 200 });
+    const deviceToken = text(body, 'device_token', { max: 200 });
+    const fcmToken = text(body, 'fcm_token', { max: 512 });
+    const inputOtp = text(body, 'inputOtp', { max: 20 });
+    // `otp` echoes the code the app was given; only the typed `inputOtp` is judged.
+    textOrNumber(body, 'otp', { max: 20 });
+    const problem = accountProblem(name, phone, password);
+    if (problem) return refuse(problem);
+    const hash = await hashPassword(password);
+    return db
+      .transaction(() => {
+        const at = clock();
+        const judgement = judgeCode(db, phone, 'register', inputOtp, at);
+        if (judgement !== 'ok') return refuse(codeRefusals[judgement]);
+        if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
+          return refuse('This mobile number is already registered. Please log in.');
+        consumeCode(db, phone, 'register');
+        const id = Number(
+          db
+            .prepare('INSERT INTO users (name, phone, password_hash, device_token, fcm_token, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(name.trim(), phone, hash, deviceToken, fcmToken, at.getTime()).lastInsertRowid,
+        );
+        tell(db, id, 'Welcome to ZUVO', 'Your account is ready. Add money to your wallet and play your first Bazi!', at);
+        return {
+          success: true,
+          message: 'Your account successfully registered.',
+          ...signIn(db, { id, name: name.trim(), phone }, fcmToken, deviceToken, at),
+        };
+      })
+      .immediate();
+  });
+
+  endpoint(app, 'forgot_send_otp.php', (body) => {
+    const phone = text(body, 'phone', { max: 32 });
+    if (!MOBILE.test(phone)) return refuse('Enter a valid 10-digit mobile number.');
+    if (!db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return refuse('This mobile number is not registered.');
+    const otp = issueCode(db, phone, 'reset', clock());
+    return { success: true, message: 'OTP sent to your mobile number.', otp };
+  });
+
+  endpoint(app, 'update_forgot_password.php', async (body) => {
+    const phone = text(body, 'phone', { max: 32 });
+    const password = text(body, 'password', { max: 200 });
+    const confirmation = text(body, 'password_confirmation', { max: 200 });
+    const inputOtp = text(body, 'inputOtp', { max: 20 });
+    textOrNumber(body, 'otp', { max: 20 }); // echoed; not trusted
+    if (password !== confirmation) return refuse('The password and confirmation password do not match.');
+    const problem = passwordProblem(password);
+    if (problem) return refuse(problem);
+    const user = db.prepare('SELECT id, name, phone, password_hash FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+    const judgement = judgeCode(db, phone, 'reset', inputOtp, clock());
+    if (judgement !== 'ok') return refuse(codeRefusals[judgement]);
+    if (!user) return refuse(codeRefusals.none);
+    if (await verifyPassword(password, user.password_hash))
+      return refuse('Your new password must be different from your previous password.');
+    const hash = await hashPassword(password);
+    return db
+      .transaction(() => {
+        // Judged again now that nothing else can run: a parallel reset may have used the code.
+        const again = judgeCode(db, phone, 'reset', inputOtp, clock());
+        if (again !== 'ok') return refuse(codeRefusals[again]);
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        consumeCode(db, phone, 'reset');
+        return { success: true, message: 'Your password successfully reset. Please log in.' };
+      })
+      .immediate();
+  });
+}

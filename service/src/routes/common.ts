@@ -1,0 +1,48 @@
+// What every endpoint shares: the route under /api, the JSON object body, and who is asking.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { Clock } from '../clock';
+import type { Db } from '../db';
+import type { PushHub } from '../push';
+import { sameSecret, tokenHash } from '../secrets';
+import { jsonObject, unauthorized, type Body } from '../validate';
+
+export type ServiceContext = {
+  db: Db;
+  clock: Clock;
+  push: PushHub;
+  /** Restores the seed (as of the clock's now). */
+  reset: () => Promise<void>;
+};
+
+export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown;
+
+/** A POST endpoint under /api whose body must be one JSON object. */
+export function endpoint(app: FastifyInstance, name: string, handler: Handler): void {
+  app.post(`/api/${name}`, async (request, reply) => handler(jsonObject(request.body), request, reply));
+}
+
+export type Customer = { id: number; name: string; phone: string; balance: number; sessionId: number };
+
+/**
+ * The customer of a sign-in token. `accesstoken`: "required" for the endpoints whose caller always
+ * sends the header, "if-sent" where only some callers send it (then it must be right when sent).
+ */
+export function customerOf(db: Db, token: unknown, request: FastifyRequest, accesstoken: 'required' | 'if-sent' | 'none'): Customer {
+  if (typeof token !== 'string' || token === '' || token.length > 256) throw unauthorized();
+  const row = db
+    .prepare(
+      `SELECT s.id AS sessionId, s.access_hash, u.id, u.name, u.phone, u.balance
+       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+    )
+    .get(tokenHash(token)) as (Customer & { access_hash: string }) | undefined;
+  if (!row) throw unauthorized();
+  const sent = request.headers.accesstoken;
+  if (accesstoken === 'required' || (accesstoken === 'if-sent' && sent !== undefined)) {
+    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameSecret(tokenHash(sent), row.access_hash)) {
+      throw unauthorized('Your access token is missing or no longer valid. Please sign in again.');
+    }
+  }
+  const { access_hash: _hash, ...customer } = row;
+  return customer;
+}

@@ -1,0 +1,117 @@
+// Passwords (scrypt), sign-in tokens (256-bit random, stored as SHA-256) and one-time codes
+// (six digits, stored as a salted HMAC with an expiry and an attempt limit). None of these
+// values is ever logged.
+import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
+
+import type { Db } from './db';
+
+const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+
+function scryptAsync(password: BinaryLike, salt: BinaryLike, keylen: number, options: ScryptOptions): Promise<Buffer> {
+  return new Promise((resolve, reject) => scrypt(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))));
+}
+
+/** "scrypt$N$r$p$salt$hash" (salt and hash in base64). */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scryptAsync(password, salt, SCRYPT.keylen, { N: SCRYPT.N, r: SCRYPT.r, p: SCRYPT.p });
+  return ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [kind, n, r, p, salt, hash] = stored.split('$');
+  if (kind !== 'scrypt' || !salt || !hash) return false;
+  const expected = Buffer.from(hash, 'base64');
+  const key = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
+  return timingSafeEqual(key, expected);
+}
+
+// Checked against when the mobile number is unknown, so a refusal takes as long either way.
+let decoyHash: Promise<string> | undefined;
+export function decoyPasswordHash(): Promise<string> {
+  decoyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  return decoyHash;
+}
+
+/** A new random token: 256 bits as 64 hex characters. */
+export const newToken = (): string => randomBytes(32).toString('hex');
+
+export const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex');
+
+/** Compares two texts in constant time (by their SHA-256, so lengths do not leak either). */
+export function sameSecret(a: string, b: string): boolean {
+  return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
+}
+
+export type SignInTokens = { token: string; access_token: string; refresh_token: string };
+
+/** Opens a session for a customer and answers its three tokens (only their hashes are kept). */
+export function openSession(db: Db, userId: number, now: Date): SignInTokens {
+  const tokens = { token: newToken(), access_token: newToken(), refresh_token: newToken() };
+  db.prepare('INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(
+    userId,
+    tokenHash(tokens.token),
+    tokenHash(tokens.access_token),
+    tokenHash(tokens.refresh_token),
+    now.getTime(),
+  );
+  return tokens;
+}
+
+// One-time codes ------------------------------------------------------------------------------
+
+export const OTP_TTL_MS = 10 * 60 * 1000;
+export const OTP_MAX_ATTEMPTS = 5;
+
+export type OtpPurpose = 'register' | 'reset';
+
+const otpDigest = (salt: string, purpose: OtpPurpose, phone: string, code: string) =>
+  createHmac('sha256', Buffer.from(salt, 'base64')).update(`${purpose}:${phone}:${code}`).digest('hex');
+
+/** Issues a new code for the number and purpose, replacing any earlier one; answers the code. */
+export function issueCode(db: Db, phone: string, purpose: OtpPurpose, now: Date): string {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const salt = randomBytes(16).toString('base64');
+  db.prepare(
+    `INSERT INTO otp_codes (phone, purpose, salt, code_hash, expires_at, attempts) VALUES (?, ?, ?, ?, ?, 0)
+     ON CONFLICT(phone, purpose) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
+       expires_at = excluded.expires_at, attempts = 0`,
+  ).run(phone, purpose, salt, otpDigest(salt, purpose, phone, code), now.getTime() + OTP_TTL_MS);
+  return code;
+}
+
+export type CodeJudgement = 'ok' | 'none' | 'expired' | 'wrong' | 'locked';
+
+/**
+ * Judges a typed code against the stored one. A wrong code uses up one attempt; once the attempts
+ * are used up the code is locked and even the right code is refused until a new one is issued.
+ * An expired code is dropped. A right code stays until `consumeCode`, so a refusal on other
+ * grounds (a taken number, a reused password) does not cost the customer the code.
+ */
+export function judgeCode(db: Db, phone: string, purpose: OtpPurpose, typed: string, now: Date): CodeJudgement {
+  const row = db
+    .prepare('SELECT salt, code_hash, expires_at, attempts FROM otp_codes WHERE phone = ? AND purpose = ?')
+    .get(phone, purpose) as { salt: string; code_hash: string; expires_at: number; attempts: number } | undefined;
+  if (!row) return 'none';
+  if (row.expires_at <= now.getTime()) {
+    consumeCode(db, phone, purpose);
+    return 'expired';
+  }
+  if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
+  const right = /^\d{6}$/.test(typed) && sameSecret(otpDigest(row.salt, purpose, phone, typed), row.code_hash);
+  if (right) return 'ok';
+  const attempts = row.attempts + 1;
+  db.prepare('UPDATE otp_codes SET attempts = ? WHERE phone = ? AND purpose = ?').run(attempts, phone, purpose);
+  return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'wrong';
+}
+
+export function consumeCode(db: Db, phone: string, purpose: OtpPurpose): void {
+  db.prepare('DELETE FROM otp_codes WHERE phone = ? AND purpose = ?').run(phone, purpose);
+}
+
+export const codeRefusals: Record<Exclude<CodeJudgement, 'ok'>, string> = {
+  none: 'No OTP was sent to this number. Please ask for a new OTP.',
+  expired: 'This OTP has expired. Please ask for a new OTP.',
+  wrong: 'The OTP you entered is not correct.',
+  locked: 'Too many wrong OTP attempts. Please ask for a new OTP.',
+};

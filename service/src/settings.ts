@@ -1,0 +1,28 @@
+// The service's settings, from the environment (see service/README.md).
+import path from 'node:path';
+
+export type Settings = {
+  host: string;
+  port: number;
+  dataFile: string;
+  webDir?: string;
+  adminKey?: string;
+  logLevel: string;
+  /** Where the command line reaches the running service's admin API (for `push`). */
+  serviceUrl: string;
+};
+
+export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const port = Number(env.PORT || 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
+  const host = env.ZUVO_HOST || '127.0.0.1';
+  return {
+    host,
+    port,
+    dataFile: path.resolve(env.ZUVO_DATA || './data/zuvo.db'),
+    webDir: env.ZUVO_WEB_DIR ? path.resolve(env.ZUVO_WEB_DIR) : undefined,
+    adminKey: env.ZUVO_ADMIN_KEY || undefined,
+    logLevel: env.ZUVO_LOG_LEVEL || 'info',
+    serviceUrl: (env.ZUVO_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+  };
+}

@@ -1,0 +1,86 @@
+// Readers for request bodies. Each reader either returns the typed value or throws a Refusal,
+// which the error handler turns into a non-2xx answer with `success` false and `message`.
+
+/** A refusal with an HTTP status and the words the app shows. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}
+
+export const badInput = (message: string) => new Refusal(400, message);
+export const unauthorized = (message = 'Your session has ended. Please sign in again.') => new Refusal(401, message);
+export const notFound = (message: string) => new Refusal(404, message);
+export const conflict = (message: string) => new Refusal(409, message);
+
+export type Body = Record<string, unknown>;
+
+/** The request body as an object; anything else (array, null, text, nothing) is refused. */
+export function jsonObject(body: unknown): Body {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    throw badInput('Send the request as one JSON object.');
+  }
+  return body as Body;
+}
+
+type TextOptions = { max?: number; optional?: boolean };
+
+/** A text field. Missing and wrong JSON types are refused; the empty text is returned as is. */
+export function text(body: Body, key: string, { max = 200, optional = false }: TextOptions = {}): string {
+  const value = body[key];
+  if (value === undefined) {
+    if (optional) return '';
+    throw badInput(`${key} is missing.`);
+  }
+  if (typeof value !== 'string') throw badInput(`${key} must be text.`);
+  if (value.length > max) throw badInput(`${key} is too long (at most ${max} characters).`);
+  return value;
+}
+
+/** A text or a number field, as text (the app sends some fields "as received"). */
+export function textOrNumber(body: Body, key: string, { max = 200 }: { max?: number } = {}): string {
+  const value = body[key];
+  if (value === undefined) throw badInput(`${key} is missing.`);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') throw badInput(`${key} must be text or a number.`);
+  if (value.length > max) throw badInput(`${key} is too long (at most ${max} characters).`);
+  return value;
+}
+
+/** An id: a positive whole number, sent as a JSON number or as its decimal text. */
+export function id(body: Body, key: string): number {
+  const value = body[key];
+  if (value === undefined) throw badInput(`${key} is missing.`);
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && /^\d{1,12}$/.test(value)) n = Number(value);
+  else throw badInput(`${key} must be an id.`);
+  if (!Number.isSafeInteger(n) || n <= 0) throw badInput(`${key} must be an id.`);
+  return n;
+}
+
+/** A whole number of rupees, from digits ("0050" reads 50) or a whole JSON number. */
+export function wholeRupees(value: unknown, label: string): number {
+  if (typeof value === 'number') {
+    if (Number.isSafeInteger(value) && value >= 0) return value;
+    throw badInput(`${label} must be a whole number of rupees.`);
+  }
+  if (typeof value !== 'string') throw badInput(`${label} must be text or a number.`);
+  if (value === '') throw badInput(`Enter ${label.toLowerCase()}.`);
+  if (!/^\d+$/.test(value)) throw badInput(`${label} must be a whole number of rupees.`);
+  if (value.replace(/^0+/, '').length > 9) throw badInput(`${label} is too large.`);
+  return Number(value);
+}
+
+/** A text field that holds only digits, with an exact or bounded length. */
+export function digitsOnly(value: string, label: string, min: number, max = min): string {
+  if (!/^\d*$/.test(value) || value.length < min || value.length > max) {
+    const size = min === max ? `${min}` : `${min} to ${max}`;
+    throw badInput(`${label} must be ${size} digits.`);
+  }
+  return value;
+}

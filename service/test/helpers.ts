@@ -1,0 +1,111 @@
+// Test helpers: the service in-process on a temporary data file and port 0, driven over real
+// HTTP. The clock is a manual one set to today at noon, so slot states do not depend on when
+// the tests run.
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createAdminClient } from '../src/adminClient';
+import { buildApp, type AppOptions } from '../src/app';
+import { atMinute, manualClock } from '../src/clock';
+import { slotList } from '../src/operator';
+import { DEMO } from '../src/seed';
+
+export const ADMIN_KEY = 'test-admin-key-0123456789';
+
+export type Answer = { status: number; body: Record<string, unknown>; headers: Headers };
+
+export type Service = Awaited<ReturnType<typeof startService>>;
+
+export const noon = () => atMinute(new Date(), 12 * 60);
+
+export async function startService(options: Partial<AppOptions> & { clock?: ReturnType<typeof manualClock> } = {}) {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-test-'));
+  const clock = options.clock ?? manualClock(noon());
+  const dataFile = path.join(dir, 'zuvo.db');
+  const app: FastifyInstance = await buildApp({ dataFile, adminKey: ADMIN_KEY, logLevel: false, ...options, clock });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const base = `http://127.0.0.1:${port}`;
+
+  async function send(method: string, url: string, init: { body?: string; headers?: Record<string, string> } = {}): Promise<Answer> {
+    const response = await fetch(`${base}${url}`, { method, body: init.body, headers: init.headers });
+    const text = await response.text();
+    let body: Record<string, unknown> = {};
+    try {
+      body = text ? JSON.parse(text) : {};
+    } catch {
+      body = { text };
+    }
+    return { status: response.status, body, headers: response.headers };
+  }
+
+  /** POST /api/<endpoint> with a JSON body; `accesstoken` becomes the header. */
+  const post = (endpoint: string, body: unknown, accesstoken?: string) =>
+    send('POST', `/api/${endpoint}`, {
+      body: JSON.stringify(body),
+      headers: { 'content-type': 'application/json', ...(accesstoken === undefined ? {} : { accesstoken }) },
+    });
+
+  /** POST with a raw body text (for malformed input). */
+  const postRaw = (endpoint: string, body: string, contentType = 'application/json') =>
+    send('POST', `/api/${endpoint}`, { body, headers: { 'content-type': contentType } });
+
+  const get = (url: string, headers: Record<string, string> = {}) => send('GET', url, { headers });
+
+  async function signIn(phone = DEMO.phone, password = DEMO.password, fcm_token = '') {
+    const answer = await post('login.php', { phone, password, device_token: 'test-device', fcm_token });
+    if (answer.body.success !== true) throw new Error(`sign-in refused: ${String(answer.body.message)}`);
+    return { token: answer.body.token as string, access: answer.body.access_token as string, refresh: answer.body.refresh_token as string };
+  }
+
+  /** An open slot of the category (by the service's own clock), with its three ids. */
+  function openSlot(categoryId = 1, options: { last?: boolean } = {}) {
+    const s = slotList(app.zuvo.db, clock()).find(
+      (x) => x.category_id === categoryId && x.state === 'open' && (options.last === undefined || x.last === options.last),
+    );
+    if (!s) throw new Error(`no open slot in category ${categoryId}`);
+    return { ...s, ids: { game_id: s.game_id, category_id: s.category_id, time_slot_id: s.id } };
+  }
+
+  const balance = async (token: string) => (await post('get_wallet_balance.php', { token })).body.balance as string;
+
+  return {
+    app,
+    db: app.zuvo.db,
+    dataFile,
+    clock,
+    base,
+    admin: createAdminClient(base, ADMIN_KEY),
+    send,
+    post,
+    postRaw,
+    get,
+    signIn,
+    openSlot,
+    balance,
+    reset: () => app.zuvo.reset(),
+    close: async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Counts of the rows a refused request must leave alone. */
+export function snapshot(db: Service['db']) {
+  const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const balances = db.prepare('SELECT id, balance, password_hash, bank_name FROM users ORDER BY id').all();
+  return {
+    users: count('users'),
+    bets: count('bets'),
+    transactions: count('transactions'),
+    deposits: count('deposits'),
+    withdrawals: count('withdrawals'),
+    notices: count('notices'),
+    sessions: count('sessions'),
+    balances,
+  };
+}

@@ -1,0 +1,121 @@
+// One origin for the app and the API: the web export at "/", the pictures under /media, CORS for
+// other local origins, and picture addresses built from the address the request came to.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { startService, type Service } from './helpers';
+
+function rawPost(base: string, endpoint: string, body: unknown, host: string): Promise<Record<string, unknown>> {
+  const url = new URL(`${base}/api/${endpoint}`);
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { hostname: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { host, 'content-type': 'application/json' } },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => resolve(JSON.parse(text)));
+      },
+    );
+    request.on('error', reject);
+    request.end(JSON.stringify(body));
+  });
+}
+
+describe('web export, pictures and CORS', () => {
+  let s: Service;
+  let webDir: string;
+  before(async () => {
+    webDir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-web-'));
+    mkdirSync(path.join(webDir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>ZUVO</title><div id="root"></div>');
+    writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'index-0123abcd.js'), 'console.log("app")');
+    writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+    mkdirSync(path.join(webDir, 'assets', 'src', 'images'), { recursive: true });
+    writeFileSync(path.join(webDir, 'assets', 'src', 'images', 'splash.dc0eabe92a71d24797432d946056d0ec.png'), 'png');
+    s = await startService({ webDir });
+  });
+  after(async () => {
+    await s.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  test('"/" and unknown app paths answer index.html, revalidated each time', async () => {
+    for (const url of ['/', '/GameTimeSlotScreen', '/some/deep/route?x=1']) {
+      const response = await fetch(`${s.base}${url}`);
+      assert.equal(response.status, 200, url);
+      assert.match(await response.text(), /<title>ZUVO<\/title>/);
+      assert.equal(response.headers.get('cache-control'), 'no-cache', url);
+    }
+  });
+
+  test('hashed bundles are cached for good; other files are revalidated', async () => {
+    for (const url of ['/_expo/static/js/web/index-0123abcd.js', '/assets/src/images/splash.dc0eabe92a71d24797432d946056d0ec.png']) {
+      const response = await fetch(`${s.base}${url}`);
+      assert.equal(response.status, 200, url);
+      assert.equal(response.headers.get('cache-control'), 'public, max-age=31536000, immutable', url);
+    }
+    const icon = await fetch(`${s.base}/favicon.ico`);
+    assert.equal(icon.headers.get('cache-control'), 'no-cache');
+  });
+
+  test('unknown API and picture paths answer 404 JSON, not the app', async () => {
+    for (const url of ['/api/nothing.php', '/media/nothing.png', '/admin/nothing']) {
+      const response = await fetch(`${s.base}${url}`, url.startsWith('/admin') ? { headers: { 'x-admin-key': 'x' } } : {});
+      assert.ok(response.status === 404 || response.status === 401, url);
+      assert.match(response.headers.get('content-type') ?? '', /json/);
+    }
+  });
+
+  test('pictures are served from /media', async () => {
+    const response = await fetch(`${s.base}/media/cat-royal.png`);
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'image/png');
+    assert.equal(response.headers.get('cache-control'), 'public, max-age=86400');
+  });
+
+  test('picture addresses follow the Host the request came to (127.0.0.1 or an emulator’s 10.0.2.2)', async () => {
+    const { token, access } = await s.signIn();
+    const local = await s.post('home_slider.php', { token }, access);
+    assert.match((local.body.slider as string[])[0], new RegExp(`^${s.base}/media/`));
+    const emulator = await rawPost(s.base, 'get_deposit.php', { token }, '10.0.2.2:8080');
+    assert.match((emulator.scan_qr as { qr_img: string }[])[0].qr_img, /^http:\/\/10\.0\.2\.2:8080\/media\/qr-/);
+    const forged = await rawPost(s.base, 'get_deposit.php', { token }, 'evil.example/"><script>');
+    assert.doesNotMatch((forged.scan_qr as { qr_img: string }[])[0].qr_img, /evil|script/);
+  });
+
+  test('CORS: local origins may send accesstoken and content-type; other origins are not allowed', async () => {
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost']) {
+      const response = await fetch(`${s.base}/api/save_bet.php`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'accesstoken,content-type' },
+      });
+      assert.equal(response.headers.get('access-control-allow-origin'), origin);
+      assert.match(response.headers.get('access-control-allow-headers') ?? '', /accesstoken/);
+    }
+    for (const origin of ['http://evil.example', 'https://localhost.evil.example', 'http://localhost:8081.evil.example']) {
+      const response = await fetch(`${s.base}/api/login.php`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+      });
+      assert.equal(response.headers.get('access-control-allow-origin'), null, origin);
+    }
+  });
+});
+
+describe('without a web export', () => {
+  let s: Service;
+  before(async () => {
+    s = await startService();
+  });
+  after(() => s.close());
+
+  test('"/" says what it is, and other paths are 404', async () => {
+    assert.equal((await s.get('/')).status, 200);
+    assert.equal((await s.get('/SomeScreen')).status, 404);
+  });
+});
