@@ -1,0 +1,44 @@
+// Browser tests: Debian's chromium against the web export (dist-e2e) served by the dev service.
+// Run with `npm run test:e2e` (builds the export first). See e2e/README.md.
+import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+import { chromiumPath } from './chromium';
+import { artifactsDir, chromiumFlags, e2eOrigin } from './settings';
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.spec.ts',
+  outputDir: path.join(artifactsDir, 'results'),
+  // The dev service holds one state, reset before each test: one test at a time.
+  workers: 1,
+  fullyParallel: false,
+  retries: 0,
+  forbidOnly: Boolean(process.env.CI),
+  reporter: 'list',
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  globalSetup: './global-setup.ts',
+  globalTeardown: './global-teardown.ts',
+  use: {
+    baseURL: e2eOrigin,
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+    locale: 'en-IN',
+    serviceWorkers: 'block',
+    // No traces or screenshots: traces record request bodies (passwords, tokens) and the code
+    // screens show the typed one-time code. Failures are read from the assertion output.
+    trace: 'off',
+    screenshot: 'off',
+    video: 'off',
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
+    launchOptions: { executablePath: chromiumPath(), args: chromiumFlags },
+  },
+  projects: [{ name: 'chromium' }],
+});
