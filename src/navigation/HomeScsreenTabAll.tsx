@@ -1,11 +1,11 @@
-// The bottom tab bar. "My Bid", "Results" and "Account" join when their screens exist.
+// The bottom tab bar: Home, My Bid, Results, Support and Account.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Image, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, SF, SH } from '../components';
 import { images } from '../images';
-import { ContactScreenStack, HomeTabScreenStack } from './TabStacks';
+import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
@@ -35,7 +35,10 @@ export default function HomeScsreenTabAll() {
       }}
     >
       <Tabs.Screen name="Homess" component={HomeTabScreenStack} options={tabOptions('Home', images.iconsHome)} />
+      <Tabs.Screen name="MybidTabss" component={MybidTabScreenStack} options={tabOptions('My Bid', images.iconsChart)} />
+      <Tabs.Screen name="ResultTabss" component={ResultTabStack} options={tabOptions('Results', images.iconsWin)} />
       <Tabs.Screen name="Contactss" component={ContactScreenStack} options={tabOptions('Support', images.iconsContact)} />
+      <Tabs.Screen name="Profiless" component={ProfileScreenStack} options={tabOptions('Account', images.iconsUpdateAc)} />
     </Tabs.Navigator>
   );
 }

@@ -2,12 +2,24 @@
 // open lies in an enclosing navigator.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import MybidTab from '../screens/betting/MybidTab';
+import ResultTab from '../screens/betting/ResultTab';
 import ContactTab from '../screens/home/ContactTab';
 import HomeTab from '../screens/home/HomeTab';
-import type { ContactStackParamList, HomeTabStackParamList } from './areaTypes';
+import Profile from '../screens/wallet/ProfileTab';
+import type {
+  ContactStackParamList,
+  HomeTabStackParamList,
+  MybidStackParamList,
+  ProfileStackParamList,
+  ResultStackParamList,
+} from './areaTypes';
 
 const HomeStack = createNativeStackNavigator<HomeTabStackParamList>();
 const ContactStack = createNativeStackNavigator<ContactStackParamList>();
+const MybidStack = createNativeStackNavigator<MybidStackParamList>();
+const ResultStack = createNativeStackNavigator<ResultStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 
 const options = { headerShown: false } as const;
 
@@ -24,5 +36,29 @@ export function ContactScreenStack() {
     <ContactStack.Navigator screenOptions={options}>
       <ContactStack.Screen name="ContactTab" component={ContactTab} />
     </ContactStack.Navigator>
+  );
+}
+
+export function MybidTabScreenStack() {
+  return (
+    <MybidStack.Navigator screenOptions={options}>
+      <MybidStack.Screen name="MybidTab" component={MybidTab} />
+    </MybidStack.Navigator>
+  );
+}
+
+export function ResultTabStack() {
+  return (
+    <ResultStack.Navigator screenOptions={options}>
+      <ResultStack.Screen name="ResultTab" component={ResultTab} />
+    </ResultStack.Navigator>
+  );
+}
+
+export function ProfileScreenStack() {
+  return (
+    <ProfileStack.Navigator screenOptions={options}>
+      <ProfileStack.Screen name="Profile" component={Profile} />
+    </ProfileStack.Navigator>
   );
 }

@@ -11,7 +11,10 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'getState' | 'getParent' |
 /** Each inner route by its path from the area's outermost drawer. */
 const INNER_PATHS: Record<string, string[]> = {
   Homess: ['HomeScreen', 'Drawer', 'HomeScsreenTabAll', 'Homess'],
+  MybidTabss: ['HomeScreen', 'Drawer', 'HomeScsreenTabAll', 'MybidTabss'],
+  ResultTabss: ['HomeScreen', 'Drawer', 'HomeScsreenTabAll', 'ResultTabss'],
   Contactss: ['HomeScreen', 'Drawer', 'HomeScsreenTabAll', 'Contactss'],
+  Profiless: ['HomeScreen', 'Drawer', 'HomeScsreenTabAll', 'Profiless'],
 };
 
 /** Whether the navigator of `navigation`, or one enclosing it, registers `name`. */

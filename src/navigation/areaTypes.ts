@@ -8,6 +8,9 @@ import type { HomeTabsParamList, MyDrawerParamList, RootStackParamList, SideNavi
 
 export type HomeTabStackParamList = { HomeTab: undefined };
 export type ContactStackParamList = { ContactTab: undefined };
+export type MybidStackParamList = { MybidTab: undefined };
+export type ResultStackParamList = { ResultTab: undefined };
+export type ProfileStackParamList = { Profile: undefined };
 
 type AroundTabStack = CompositeScreenProps<
   BottomTabScreenProps<HomeTabsParamList>,

@@ -6,6 +6,15 @@ import SideNavigator from '../navigation/SideNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import AddCpBidScreen from '../screens/betting/AddCpBidScreen';
+import BitResults from '../screens/betting/BitResults';
+import MybidTab from '../screens/betting/MybidTab';
+import UserBitTransactionsHistory from '../screens/betting/UserBitTransactionsHistory';
+import NotificationScreen from '../screens/info/NotificationScreen';
+import AddBalanceScreen from '../screens/wallet/AddBalanceScreen';
+import Profile from '../screens/wallet/ProfileTab';
+import TransactionScreen from '../screens/wallet/TransactionScreen';
+import UpdateAccountScreen from '../screens/wallet/UpdateAccountScreen';
+import WithdrawScreen from '../screens/wallet/WithdrawScreen';
 import AddJodiBidScreen from '../screens/betting/AddJodiBidScreen';
 import AddPattiBidScreen from '../screens/betting/AddPattiBidScreen';
 import AddSingleBidScreen from '../screens/betting/AddSingleBidScreen';
@@ -47,6 +56,15 @@ function RootStack() {
       <Stack.Screen name="AddJodiBidScreen" component={AddJodiBidScreen} />
       <Stack.Screen name="AddPattiBidScreen" component={AddPattiBidScreen} />
       <Stack.Screen name="AddCpBidScreen" component={AddCpBidScreen} />
+      <Stack.Screen name="UpdateAccountScreen" component={UpdateAccountScreen} />
+      <Stack.Screen name="UserBitTransactionsHistory" component={UserBitTransactionsHistory} />
+      <Stack.Screen name="BitResults" component={BitResults} />
+      <Stack.Screen name="AddBalanceScreen" component={AddBalanceScreen} />
+      <Stack.Screen name="WithdrawScreen" component={WithdrawScreen} />
+      <Stack.Screen name="TransactionScreen" component={TransactionScreen} />
+      <Stack.Screen name="MybidScreen" component={MybidTab} />
+      <Stack.Screen name="ProfileScreen" component={Profile} />
+      <Stack.Screen name="NotificationScreen" component={NotificationScreen} />
     </Stack.Navigator>
   );
 }

@@ -22,15 +22,25 @@ async function openArea() {
   return net;
 }
 
-test('the area opens on the Home tab, both drawers closed, with only the built routes registered', async () => {
+test('the area opens on the Home tab, both drawers closed, with the drawer routes in order', async () => {
   await openArea();
   expect(focusedPath()).toEqual(['SideNavigator', 'HomeScreen', 'Drawer', 'HomeScsreenTabAll', 'Homess', 'HomeTab']);
   const side = sideDrawer();
   expect(side.type).toBe('drawer');
-  expect(side.routeNames).toEqual(['HomeScreen']);
+  expect(side.routeNames).toEqual([
+    'HomeScreen',
+    'AddBalanceScreen',
+    'WithdrawScreen',
+    'TransactionScreen',
+    'DepositHistoryScreen',
+    'WithdrawHistoryScreen',
+    'GamesTimingScreen',
+    'GameRulesScreen',
+  ]);
   expect(side.history!.some((h) => h.type === 'drawer')).toBe(false);
   expect(screen.getByLabelText('Home')).toBeTruthy();
   expect(screen.getByLabelText('Support')).toBeTruthy();
+  for (const tab of ['My Bid', 'Results', 'Account']) expect(screen.getByLabelText(tab)).toBeTruthy();
 });
 
 test('the Support tab is created on first selection and kept; back from it shows Home', async () => {
@@ -98,7 +108,7 @@ test.each([
   expect(focusedPath()).toEqual(['SideNavigator', 'HomeScreen', 'Drawer', 'HomeScsreenTabAll', 'Homess', 'HomeTab']);
 });
 
-test('the home header menu toggles the inner drawer; the menu shows only entries whose screens exist', async () => {
+test('the home header menu toggles the inner drawer and shows every entry under its group', async () => {
   await openArea();
   fireEvent.press(screen.getByLabelText('Menu'));
   await settle();
@@ -108,10 +118,9 @@ test('the home header menu toggles the inner drawer; the menu shows only entries
   const menu = within(screen.getByTestId('home-menu'));
   expect(menu.getByText('Demo Customer')).toBeTruthy();
   expect(menu.getByText('9000000001')).toBeTruthy();
-  for (const label of ['Home', 'Whatsapp US', 'Share App', 'Helpline', 'Logout', 'Share']) expect(menu.getByText(label)).toBeTruthy();
-  // Routes of screens that are not in this build are left out, with their empty groups.
-  for (const label of ['Add Balance', 'Withdraw Money', 'History', 'Deposit History', 'Game Rules', 'Games Timing']) {
-    expect(menu.queryByText(label)).toBeNull();
+  const labels = ['Home', 'Add Balance', 'Withdraw Money', 'History', 'Transaction', 'Deposit History', 'Withdraw History', 'Game'];
+  for (const label of [...labels, 'Games Timing', 'Game Rules', 'Share', 'Whatsapp US', 'Share App', 'Helpline', 'Logout']) {
+    expect(menu.getByText(label)).toBeTruthy();
   }
 });
 

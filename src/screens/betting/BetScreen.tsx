@@ -52,7 +52,7 @@ export default function BetScreen({ family, route }: BetScreenProps) {
   const heading = '🏆 ' + asText(availability.category_name) + '-' + asText(availability.game_name) + ' 🏆';
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header title="Play Game" navigationProps={navigation} balance={0} open_sidebar={false} />
       <Loader loading={loading} />
 

@@ -78,7 +78,7 @@ const RIM = [
 ] as const;
 
 /** White italic numerals with a red outline: red copies offset on every side, the white one on top. */
-function OutlinedNumber({ value }: { value: number }) {
+export function OutlinedNumber({ value }: { value: number }) {
   return (
     <View style={styles.numberBox} accessible accessibilityLabel={`No. ${value}`}>
       {RIM.map(([x, y]) => (

@@ -36,7 +36,7 @@ export default function GameTimeSlotScreen({ navigation, route }: RootScreenProp
   const { refreshing, onRefresh } = useDelayedRefresh(loadData);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header title="Game List" navigationProps={navigation} balance={0} open_sidebar={false} />
       <Loader loading={loading} />
       <ScrollView

@@ -86,7 +86,7 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
   const tiles = TILES.filter((tile) => !(isLastRow && tile.playType === 'jodi'));
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header title="Game Type" navigationProps={navigation} balance={0} open_sidebar={false} />
       <Loader loading={loading} />
       <ScrollView

@@ -1,0 +1,109 @@
+// Money in and out in a real browser against the dev service: a deposit request from the home
+// shortcut that the operator approves, a withdrawal request that then shows as pending, and a
+// withdrawal the service refuses.
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { demoCustomer, dialog, homeTab, isEndpoint, shown } from './helpers';
+
+type DepositInfo = { add_balance_message: string; add_balance_message2: string; warnMessage: string; upi_data: { upi: string }[] };
+
+/** The home header's balance ("₹" and the balance, no blank). */
+const homeBalance = (page: Page, balance: string) => shown(page.getByRole('button', { name: `Wallet balance ₹${balance}` }));
+
+async function openWithdraw(page: Page) {
+  await shown(page.getByText('🤑 Withdraw', { exact: true })).click();
+  await expect(shown(page.getByText('Submit Request', { exact: true }))).toBeVisible();
+}
+
+test('a deposit request from the home shortcut returns to the home tab; once approved the balance rises', async ({ page, app, admin }) => {
+  await app.signIn();
+  const before = await admin.customer(demoCustomer.phone);
+  const requests = app.watchRequests('add_money_request.php');
+
+  const answer = page.waitForResponse((r) => isEndpoint(r.request(), 'get_deposit.php'));
+  await shown(page.getByText('💰 Add Money', { exact: true })).click();
+  const info = (await (await answer).json()) as DepositInfo;
+  await expect(shown(page.getByText('Add Money', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText(info.add_balance_message, { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText(info.add_balance_message2, { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText(info.warnMessage, { exact: true }))).toBeAttached();
+  for (const { upi } of info.upi_data) await expect(shown(page.getByText(upi, { exact: true }))).toBeAttached();
+
+  await shown(page.getByRole('button', { name: '₹ 500', exact: true })).click();
+  await expect(shown(page.getByPlaceholder('Enter Amount'))).toHaveValue('500');
+  await shown(page.getByPlaceholder('Enter Mobile Number')).fill(demoCustomer.phone);
+  await shown(page.getByPlaceholder('Enter Account Holder Name')).fill('Demo Player');
+  const sent = page.waitForResponse((r) => isEndpoint(r.request(), 'add_money_request.php'));
+  await shown(page.getByText('Request Balance', { exact: true })).click();
+  const confirmation = (await (await sent).json()) as { message: string };
+  expect(requests.bodies()[0]).toMatchObject({
+    amount: '500',
+    txn: demoCustomer.phone,
+    acHolderName: 'Demo Player',
+    payment_method: 'scan',
+  });
+
+  await expect(dialog(page)).toContainText('Success');
+  await expect(dialog(page)).toContainText(confirmation.message);
+  await page.getByRole('button', { name: 'close' }).click();
+  // The area starts afresh on its home tab; the deposit screen is gone.
+  await expect(homeTab(page)).toBeVisible();
+  await expect(shown(page.getByText('Request Balance', { exact: true }))).toHaveCount(0);
+  await expect(homeBalance(page, before.balance)).toBeVisible();
+
+  const pending = await admin.deposits('pending');
+  const mine = pending.reduce((a, b) => (b.id > a.id ? b : a));
+  expect(mine.amount).toBe('500.00');
+  await admin.approveDeposit(mine.id);
+  const after = await admin.customer(demoCustomer.phone);
+  expect(Number(after.balance)).toBe(Number(before.balance) + 500);
+
+  // Back to the home tab from another tab: it reloads the balance.
+  await shown(page.getByRole('tab', { name: 'Support' })).click();
+  await expect(shown(page.getByText('Contact Us', { exact: true }))).toBeVisible();
+  await homeTab(page).click();
+  await expect(homeBalance(page, after.balance)).toBeVisible();
+});
+
+test('a withdrawal request returns to the home tab and shows as pending in "Last Withdraw" on the next visit', async ({ page, app }) => {
+  await app.signIn();
+  const requests = app.watchRequests('add_withdraw_request.php');
+  await openWithdraw(page);
+  await shown(page.getByPlaceholder('Enter Amount')).fill('600');
+  await shown(page.getByPlaceholder('Enter NUMBER')).fill(demoCustomer.phone);
+  await shown(page.getByText('Submit Request', { exact: true })).click();
+  await expect(dialog(page)).toContainText('Success');
+  expect(requests.bodies()[0]).toMatchObject({ amount: '600', mobile: demoCustomer.phone, payment_method: 'bank_account' });
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(homeTab(page)).toBeVisible();
+  await expect(shown(page.getByText('Submit Request', { exact: true }))).toHaveCount(0);
+
+  await openWithdraw(page);
+  await expect(shown(page.getByText('Last Withdraw', { exact: true }))).toBeVisible();
+  const newest = shown(page.getByTestId(/^withdraw-row-/)).first();
+  await expect(newest).toHaveAttribute('data-testid', 'withdraw-row-pending');
+  await expect(newest).toContainText('600.00');
+});
+
+test("a withdrawal above the balance is refused with the service's words and the form keeps it", async ({ page, app, admin }) => {
+  await app.signIn();
+  const { balance } = await admin.customer(demoCustomer.phone);
+  const amount = String(Math.floor(Number(balance)) + 1000);
+  await openWithdraw(page);
+  await shown(page.getByPlaceholder('Enter Amount')).fill(amount);
+  await shown(page.getByPlaceholder('Enter NUMBER')).fill(demoCustomer.phone);
+  const refusal = page.waitForResponse((r) => isEndpoint(r.request(), 'add_withdraw_request.php'));
+  await shown(page.getByText('Submit Request', { exact: true })).click();
+  const response = await refusal;
+  expect(response.ok()).toBe(false);
+  const { message } = (await response.json()) as { message: string };
+  expect(message).not.toBe('');
+
+  await expect(dialog(page)).toContainText('Warning');
+  await expect(dialog(page)).toContainText(message);
+  // The dialog closes by itself; the screen and what was typed stay.
+  await expect(dialog(page)).toHaveCount(0, { timeout: 5000 });
+  await expect(shown(page.getByPlaceholder('Enter Amount'))).toHaveValue(amount);
+  expect((await admin.customer(demoCustomer.phone)).balance).toBe(balance);
+});
