@@ -4,20 +4,8 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
@@ -26,6 +14,7 @@ import { readDepositInfo, readRequestAnswer } from '../../api/readers/deposit';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { clipboard } from '../../platform/clipboard';
 import { notices } from '../../platform/notices';
+import { Field, fieldStyles } from './FormField';
 import QrSlider from './QrSlider';
 
 /** Shown when a request got no answer at all (no connection, time-out). */
@@ -178,9 +167,9 @@ export default function AddBalanceScreen({ navigation }: Props) {
           </View>
 
           <View style={styles.card}>
-            <Text style={styles.label}>Enter Deposit Amount</Text>
+            <Text style={fieldStyles.label}>Enter Deposit Amount</Text>
             <Field
-              prefix={<Text style={styles.rupee}>₹</Text>}
+              prefix={<Text style={fieldStyles.rupee}>₹</Text>}
               value={amount}
               onChangeText={setAmount}
               placeholder="Enter Amount"
@@ -204,7 +193,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
               })}
             </View>
 
-            <Text style={styles.label}>Enter Mobile NUMBER</Text>
+            <Text style={fieldStyles.label}>Enter Mobile NUMBER</Text>
             <Field
               prefix={<MaterialIcons name="local-phone" size={SF(20)} color={Colors.theme_color} />}
               value={mobile}
@@ -216,7 +205,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
               autoComplete="off"
             />
 
-            <Text style={styles.label}>ব্যাংকে আপনার নাম কি ?</Text>
+            <Text style={fieldStyles.label}>ব্যাংকে আপনার নাম কি ?</Text>
             <Field
               prefix={<MaterialIcons name="account-balance" size={SF(20)} color={Colors.theme_color} />}
               value={acHolderName}
@@ -294,15 +283,6 @@ export default function AddBalanceScreen({ navigation }: Props) {
 }
 
 /** A form field: a leading mark (the rupee sign or an icon) and the text input. */
-function Field({ prefix, ...input }: TextInputProps & { prefix: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <View style={styles.prefix}>{prefix}</View>
-      <TextInput style={styles.input} placeholderTextColor={Colors.light_gray_text_color} {...input} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
@@ -337,34 +317,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
-  },
-  label: {
-    marginTop: SH(10),
-    marginBottom: SH(6),
-    fontFamily: Fonts.Poppins_Bold,
-    fontSize: SF(13),
-    letterSpacing: 0.5,
-    color: Colors.dark_blue,
-    textTransform: 'uppercase',
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: Colors.extraLightPrimaryColor,
-    backgroundColor: Colors.theme_background_light,
-    paddingHorizontal: SW(12),
-  },
-  prefix: { width: SW(26), alignItems: 'center' },
-  rupee: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(18), color: Colors.theme_color },
-  input: {
-    flex: 1,
-    paddingVertical: SH(11),
-    paddingHorizontal: SW(8),
-    fontFamily: Fonts.Poppins_Medium,
-    fontSize: SF(15),
-    color: Colors.darkText,
   },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SW(8), marginTop: SH(10), marginBottom: SH(4) },
   quick: {

@@ -4,8 +4,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { type JsonRecord } from '../../api/decode';
@@ -16,6 +16,7 @@ import { Colors, DecorativeLoop, Fonts, Header, Loader, SF, SH, SW } from '../..
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import { images } from '../../images';
 import { notices } from '../../platform/notices';
+import { Field, fieldStyles } from './FormField';
 import TransferModeDropdown, { type TransferModeOption } from './TransferModeDropdown';
 import GetStatus from './WithdrawStatusRow';
 
@@ -144,9 +145,9 @@ export default function WithdrawScreen({ navigation }: Props) {
         </View>
 
         <View style={styles.card}>
-          <Text style={styles.label}>Enter Ammount</Text>
+          <Text style={fieldStyles.label}>Enter Ammount</Text>
           <Field
-            prefix={<Text style={styles.rupee}>₹</Text>}
+            prefix={<Text style={fieldStyles.rupee}>₹</Text>}
             value={amount}
             onChangeText={setAmount}
             placeholder="Enter Amount"
@@ -154,7 +155,7 @@ export default function WithdrawScreen({ navigation }: Props) {
             maxLength={10}
           />
 
-          <Text style={styles.label}>Enter your number</Text>
+          <Text style={fieldStyles.label}>Enter your number</Text>
           <Field
             prefix={<MaterialIcons name="local-phone" size={SF(20)} color={Colors.theme_color} />}
             value={number}
@@ -164,7 +165,7 @@ export default function WithdrawScreen({ navigation }: Props) {
             maxLength={20}
           />
 
-          <Text style={styles.label}>select transfer mode</Text>
+          <Text style={fieldStyles.label}>select transfer mode</Text>
           <TransferModeDropdown options={TRANSFER_MODES} value={paymentMethod} onChange={setPaymentMethod} />
 
           <View style={styles.buttons}>
@@ -205,15 +206,6 @@ export default function WithdrawScreen({ navigation }: Props) {
 }
 
 /** A form field: a leading mark (the rupee sign or an icon) and the text input. */
-function Field({ prefix, ...input }: TextInputProps & { prefix: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <View style={styles.prefix}>{prefix}</View>
-      <TextInput style={styles.input} placeholderTextColor={Colors.light_gray_text_color} {...input} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
   content: { paddingBottom: SH(32) },
@@ -256,34 +248,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
-  },
-  label: {
-    marginTop: SH(10),
-    marginBottom: SH(6),
-    fontFamily: Fonts.Poppins_Bold,
-    fontSize: SF(13),
-    letterSpacing: 0.5,
-    color: Colors.dark_blue,
-    textTransform: 'uppercase',
-  },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: Colors.extraLightPrimaryColor,
-    backgroundColor: Colors.theme_background_light,
-    paddingHorizontal: SW(12),
-  },
-  prefix: { width: SW(26), alignItems: 'center' },
-  rupee: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(18), color: Colors.theme_color },
-  input: {
-    flex: 1,
-    paddingVertical: SH(11),
-    paddingHorizontal: SW(8),
-    fontFamily: Fonts.Poppins_Medium,
-    fontSize: SF(15),
-    color: Colors.darkText,
   },
   buttons: { flexDirection: 'row', gap: SW(10), marginTop: SH(20) },
   buttonWrap: { flex: 1, borderRadius: 14, overflow: 'hidden' },
