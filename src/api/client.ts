@@ -59,6 +59,17 @@ export function failureText(failure: ApiFailure, fallback: string): string {
   return failure.serverMessage || fallback;
 }
 
+/** Shown for a failed call that got no answer at all (no connection, time-out). */
+export const NO_ANSWER_TEXT = 'The service could not be reached. Please try again.';
+
+/**
+ * A notice's text for a failed call whose notice shows the server message: the service's words;
+ * without them, the HTTP client's own text when an answer arrived, else NO_ANSWER_TEXT.
+ */
+export function failureNotice(failure: ApiFailure): string {
+  return failureText(failure, failure.arrived ? failure.description : NO_ANSWER_TEXT);
+}
+
 function parseRecord(text: string): AnswerRecord {
   if (!text) return {};
   try {

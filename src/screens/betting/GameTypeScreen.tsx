@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isSet } from '../../api/client';
+import { failureNotice, isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readAvailability } from '../../api/readers/betting';
@@ -12,7 +12,6 @@ import { images } from '../../images';
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
-import { noticeText } from './useBetList';
 
 type Tile = {
   text: string;
@@ -56,7 +55,7 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
       }
       return;
     }
-    notices.toast({ kind: 'warning', title: 'WARNING', text: noticeText(result) });
+    notices.toast({ kind: 'warning', title: 'WARNING', text: failureNotice(result) });
     setLoading(false);
     navigation.goBack();
   }

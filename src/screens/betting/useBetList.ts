@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { failureText, type ApiFailure } from '../../api/client';
+import { failureNotice } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call, type BetEntry } from '../../api/endpoints';
 import { readAvailability, readCpDigits, readMinBid, readSaveAnswer } from '../../api/readers/betting';
@@ -12,15 +12,7 @@ import type { BetFamily } from './betFamilies';
 
 type Id = string | number;
 
-/** Shown when a call got no answer at all (no connection, time-out). */
-export const NO_ANSWER_TEXT = 'The service could not be reached. Please try again.';
-
 const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
-
-/** The text of a notice for a failed call: the service's words, else what went wrong. */
-export function noticeText(failure: ApiFailure): string {
-  return failureText(failure, failure.arrived ? failure.description : NO_ANSWER_TEXT);
-}
 
 function idsOf(gameDetails: JsonRecord) {
   // The ids go back to the service in the JSON type in which the availability answer echoed them.
@@ -81,7 +73,7 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
     notices.dialog({
       kind: 'warning',
       title: 'Warning',
-      text: noticeText(result),
+      text: failureNotice(result),
       button: 'close',
       autoClose: family.checkDialogAutoClose,
     });
@@ -210,7 +202,7 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
       return;
     }
     // Refused or not sent: the list stays for another try.
-    const text = result.ok ? answer?.message || 'Your bet list was not accepted.' : noticeText(result);
+    const text = result.ok ? answer?.message || 'Your bet list was not accepted.' : failureNotice(result);
     notices.dialog({ kind: 'warning', title: 'Warning', text, button: 'close', autoClose: family.saveDialogAutoClose });
   }
 

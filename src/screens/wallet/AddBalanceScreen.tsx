@@ -1,32 +1,31 @@
 // The deposit screen: the service's current payment instructions (messages, payment codes, UPI
 // IDs, warning) and the deposit request the customer sends after paying outside the app.
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
-import { StackActions } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../api/client';
+import { failureNotice } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readDepositInfo, readRequestAnswer } from '../../api/readers/deposit';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { clipboard } from '../../platform/clipboard';
 import { notices } from '../../platform/notices';
+import { useRestartArea } from './useRestartArea';
 import { Field, fieldStyles } from './FormField';
 import QrSlider from './QrSlider';
 
 /** Shown when a request got no answer at all (no connection, time-out). */
-const NO_ANSWER_TEXT = 'The service could not be reached. Please try again.';
 const DEFAULT_AMOUNTS = [100, 300, 500, 1000];
 /** After a request is accepted the area starts afresh this much later. */
-const REPLACE_AFTER_MS = 1000;
 const FAILURE_CLOSE_MS = 1000;
 
 type Props = {
   // Registered in the root stack and in the drawer: only these operations are used.
-  navigation: { goBack(): void; dispatch(action: ReturnType<typeof StackActions.replace>): void };
+  navigation: { goBack(): void; dispatch(action: NavigationAction): void };
 };
 
 export default function AddBalanceScreen({ navigation }: Props) {
@@ -45,7 +44,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
-  const replaceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restartArea = useRestartArea(navigation);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -72,13 +71,6 @@ export default function AddBalanceScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
   }, [loadData]);
-
-  useEffect(
-    () => () => {
-      if (replaceTimer.current) clearTimeout(replaceTimer.current);
-    },
-    [],
-  );
 
   const onRefresh = () => {
     if (refreshRunning.current) return;
@@ -124,10 +116,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
       const answer = readRequestAnswer(result.body);
       if (answer.accepted) {
         notices.dialog({ kind: 'success', title: 'Success', text: answer.message, button: 'close' });
-        replaceTimer.current = setTimeout(() => {
-          replaceTimer.current = null;
-          navigation.dispatch(StackActions.replace('SideNavigator'));
-        }, REPLACE_AFTER_MS);
+        restartArea();
         return;
       }
       // The service refused inside a 200 answer: its words, as for any refusal.
@@ -137,7 +126,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
     notices.dialog({
       kind: 'danger',
       title: 'Warning',
-      text: failureText(result, result.arrived ? result.description : NO_ANSWER_TEXT),
+      text: failureNotice(result),
       button: 'close',
       autoClose: FAILURE_CLOSE_MS,
     });

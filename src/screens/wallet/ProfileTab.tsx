@@ -1,26 +1,19 @@
 // The payout details the service keeps for the customer: bank account and three payment-app numbers.
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureText, type ApiFailure } from '../../api/client';
+import { failureNotice } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { emptyBankDetails, readBankDetails, readProfileSave, type BankDetails } from '../../api/readers/profile';
 import { Button, Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
 import { notices } from '../../platform/notices';
+import { useRestartArea } from './useRestartArea';
 
 type Props = { navigation: { goBack(): void; dispatch(action: NavigationAction): void } };
 
-/** After the success dialog the area starts afresh this much later. */
-export const SAVED_REPLACE_MS = 1000;
 const WARNING_AUTO_CLOSE_MS = 2000;
-/** Shown when a call got no answer at all (no connection, time-out). */
-const NO_ANSWER_TEXT = 'The service could not be reached. Please try again.';
-
-function warningText(failure: ApiFailure): string {
-  return failureText(failure, failure.arrived ? failure.description : NO_ANSWER_TEXT);
-}
 
 type Field = keyof BankDetails;
 type RowSpec = { field: Field; label: string; placeholder: string; keyboard: KeyboardTypeOptions; maxLength?: number; icon: string };
@@ -64,7 +57,7 @@ export default function Profile({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const alive = useRef(true);
   const sending = useRef(false);
-  const replaceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restartArea = useRestartArea(navigation);
 
   const put = (field: Field) => (text: string) => setDetails((shown) => ({ ...shown, [field]: text }));
 
@@ -81,12 +74,11 @@ export default function Profile({ navigation }: Props) {
         return;
       }
       // The rows stay as they were and the form stays usable.
-      notices.dialog({ kind: 'warning', title: 'Warning', text: warningText(result), button: 'close', autoClose: WARNING_AUTO_CLOSE_MS });
+      notices.dialog({ kind: 'warning', title: 'Warning', text: failureNotice(result), button: 'close', autoClose: WARNING_AUTO_CLOSE_MS });
     };
     void loadData();
     return () => {
       alive.current = false;
-      if (replaceTimer.current) clearTimeout(replaceTimer.current);
     };
   }, []);
 
@@ -110,14 +102,11 @@ export default function Profile({ navigation }: Props) {
     const answer = result.ok ? readProfileSave(result.body) : null;
     if (answer?.saved) {
       notices.dialog({ kind: 'success', title: 'Success', text: answer.message, button: 'close' });
-      replaceTimer.current = setTimeout(() => {
-        replaceTimer.current = null;
-        navigation.dispatch(StackActions.replace('SideNavigator'));
-      }, SAVED_REPLACE_MS);
+      restartArea();
       return;
     }
     // The rows keep what was typed.
-    const text = result.ok ? answer?.message || 'Your details were not saved.' : warningText(result);
+    const text = result.ok ? answer?.message || 'Your details were not saved.' : failureNotice(result);
     notices.dialog({ kind: 'warning', title: 'Warning', text, button: 'close', autoClose: WARNING_AUTO_CLOSE_MS });
   }
 

@@ -1,13 +1,13 @@
 // The withdrawal screen: the service's withdrawal message and warning, the withdrawal request
 // form, and the customer's withdrawal requests with their states.
 import { MaterialIcons } from '@expo/vector-icons';
-import { StackActions } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '../../api/client';
+import { failureNotice } from '../../api/client';
 import { type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readRequestAnswer } from '../../api/readers/deposit';
@@ -16,14 +16,13 @@ import { Colors, DecorativeLoop, Fonts, Header, Loader, SF, SH, SW } from '../..
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import { images } from '../../images';
 import { notices } from '../../platform/notices';
+import { useRestartArea } from './useRestartArea';
 import { Field, fieldStyles } from './FormField';
 import TransferModeDropdown, { type TransferModeOption } from './TransferModeDropdown';
 import GetStatus from './WithdrawStatusRow';
 
 /** Shown when a request got no answer at all (no connection, time-out). */
-const NO_ANSWER_TEXT = 'The service could not be reached. Please try again.';
 /** After a request is accepted the area starts afresh this much later. */
-const REPLACE_AFTER_MS = 1000;
 const FAILURE_CLOSE_MS = 2000;
 
 export const TRANSFER_MODES: TransferModeOption[] = [{ label: 'Bank Account', value: 'bank_account', icon: 'bank' }];
@@ -33,7 +32,7 @@ type Props = {
   navigation: {
     goBack(): void;
     navigate(name: 'ProfileScreen'): void;
-    dispatch(action: ReturnType<typeof StackActions.replace>): void;
+    dispatch(action: NavigationAction): void;
   };
 };
 
@@ -45,7 +44,7 @@ export default function WithdrawScreen({ navigation }: Props) {
   const [withdrawMessage, setWithdrawMessage] = useState('');
   const [warnMessage, setWarnMessage] = useState('');
   const [loading, setLoading] = useState(false);
-  const replaceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const restartArea = useRestartArea(navigation);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -66,13 +65,6 @@ export default function WithdrawScreen({ navigation }: Props) {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadData();
   }, [loadData]);
-
-  useEffect(
-    () => () => {
-      if (replaceTimer.current) clearTimeout(replaceTimer.current);
-    },
-    [],
-  );
 
   const { refreshing, onRefresh } = useDelayedRefresh(loadData);
 
@@ -97,10 +89,7 @@ export default function WithdrawScreen({ navigation }: Props) {
       const answer = readRequestAnswer(result.body);
       if (answer.accepted) {
         notices.dialog({ kind: 'success', title: 'Success', text: answer.message, button: 'close' });
-        replaceTimer.current = setTimeout(() => {
-          replaceTimer.current = null;
-          navigation.dispatch(StackActions.replace('SideNavigator'));
-        }, REPLACE_AFTER_MS);
+        restartArea();
         return;
       }
       // The service refused inside a 200 answer: its words, as for any refusal.
@@ -110,7 +99,7 @@ export default function WithdrawScreen({ navigation }: Props) {
     notices.dialog({
       kind: 'danger',
       title: 'Warning',
-      text: failureText(result, result.arrived ? result.description : NO_ANSWER_TEXT),
+      text: failureNotice(result),
       button: 'close',
       autoClose: FAILURE_CLOSE_MS,
     });
