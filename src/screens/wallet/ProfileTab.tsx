@@ -16,37 +16,37 @@ type Props = { navigation: { goBack(): void; dispatch(action: NavigationAction):
 const WARNING_AUTO_CLOSE_MS = 2000;
 
 type Field = keyof BankDetails;
-type RowSpec = { field: Field; label: string; placeholder: string; keyboard: KeyboardTypeOptions; maxLength?: number; icon: string };
+type DetailRowDef = { field: Field; label: string; placeholder: string; keyboard: KeyboardTypeOptions; maxLength?: number; icon: string };
 
-const bankRows: RowSpec[] = [
+const bankRows: DetailRowDef[] = [
   { field: 'bankName', label: 'Bank Name', placeholder: 'Enter Bank Name', keyboard: 'default', icon: 'bank' },
   { field: 'bankAc', label: 'Account No', placeholder: 'Enter Bank Ac', keyboard: 'default', icon: 'card-account-details-outline' },
   { field: 'bankIfsc', label: 'IFC Code', placeholder: 'Enter IFC Code', keyboard: 'default', icon: 'barcode' },
 ];
-const upiRows: RowSpec[] = [
+const upiRows: DetailRowDef[] = [
   { field: 'phoneNo', label: 'PhonePe', placeholder: 'Enter PhonePe Number', keyboard: 'numeric', maxLength: 10, icon: 'cellphone' },
   { field: 'gpay', label: 'Gpay', placeholder: 'Enter Gpay Number', keyboard: 'numeric', maxLength: 10, icon: 'google' },
   { field: 'paytmNo', label: 'Paytm', placeholder: 'Enter Paytm Number', keyboard: 'numeric', maxLength: 10, icon: 'wallet-outline' },
 ];
 
-function DetailRow({ spec, value, onChange, last }: { spec: RowSpec; value: string; onChange: (text: string) => void; last?: boolean }) {
+function DetailRow({ row, value, onChange, last }: { row: DetailRowDef; value: string; onChange: (text: string) => void; last?: boolean }) {
   return (
     <View style={[styles.row, !last && styles.rowDivider]}>
       <View style={styles.rowLabel}>
-        <VectorIcon icon="MaterialCommunityIcons" name={spec.icon} color={Colors.theme_color} size={SF(18)} />
-        <Text style={styles.label}>{spec.label}</Text>
+        <VectorIcon icon="MaterialCommunityIcons" name={row.icon} color={Colors.theme_color} size={SF(18)} />
+        <Text style={styles.label}>{row.label}</Text>
       </View>
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChange}
-        placeholder={spec.placeholder}
+        placeholder={row.placeholder}
         placeholderTextColor={Colors.grayColor}
-        keyboardType={spec.keyboard}
-        maxLength={spec.maxLength}
+        keyboardType={row.keyboard}
+        maxLength={row.maxLength}
         autoCapitalize="none"
         autoCorrect={false}
-        accessibilityLabel={spec.label}
+        accessibilityLabel={row.label}
       />
     </View>
   );
@@ -120,23 +120,17 @@ export default function Profile({ navigation }: Props) {
             Bank Details
           </Text>
           <View style={styles.card}>
-            {bankRows.map((spec, i) => (
-              <DetailRow
-                key={spec.field}
-                spec={spec}
-                value={details[spec.field]}
-                onChange={put(spec.field)}
-                last={i === bankRows.length - 1}
-              />
+            {bankRows.map((row, i) => (
+              <DetailRow key={row.field} row={row} value={details[row.field]} onChange={put(row.field)} last={i === bankRows.length - 1} />
             ))}
           </View>
 
           <Text style={styles.section} accessibilityRole="header">
             Upi Details
           </Text>
-          {upiRows.map((spec) => (
-            <View key={spec.field} style={[styles.card, styles.upiCard]}>
-              <DetailRow spec={spec} value={details[spec.field]} onChange={put(spec.field)} last />
+          {upiRows.map((row) => (
+            <View key={row.field} style={[styles.card, styles.upiCard]}>
+              <DetailRow row={row} value={details[row.field]} onChange={put(row.field)} last />
             </View>
           ))}
 
