@@ -7,14 +7,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureNotice } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
-import { readDepositInfo, readRequestAnswer } from '../../api/readers/deposit';
+import { readDepositInfo } from '../../api/readers/deposit';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { clipboard } from '../../platform/clipboard';
 import { notices } from '../../platform/notices';
-import { useRestartArea } from './useRestartArea';
+import { useRequestOutcome } from './useRestartArea';
 import { Field, fieldStyles } from './FormField';
 import QrSlider from './QrSlider';
 
@@ -44,7 +43,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
-  const restartArea = useRestartArea(navigation);
+  const reportOutcome = useRequestOutcome(navigation, FAILURE_CLOSE_MS);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -112,24 +111,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
       { withAccessToken: true },
     );
     setLoading(false);
-    if (result.ok) {
-      const answer = readRequestAnswer(result.body);
-      if (answer.accepted) {
-        notices.dialog({ kind: 'success', title: 'Success', text: answer.message, button: 'close' });
-        restartArea();
-        return;
-      }
-      // The service refused inside a 200 answer: its words, as for any refusal.
-      notices.dialog({ kind: 'danger', title: 'Warning', text: answer.message, button: 'close', autoClose: FAILURE_CLOSE_MS });
-      return;
-    }
-    notices.dialog({
-      kind: 'danger',
-      title: 'Warning',
-      text: failureNotice(result),
-      button: 'close',
-      autoClose: FAILURE_CLOSE_MS,
-    });
+    reportOutcome(result);
   };
 
   const upiRows: JsonRecord[][] = [];

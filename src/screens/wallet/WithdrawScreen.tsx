@@ -7,16 +7,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { failureNotice } from '../../api/client';
 import { type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
-import { readRequestAnswer } from '../../api/readers/deposit';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
 import { Colors, DecorativeLoop, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import { images } from '../../images';
 import { notices } from '../../platform/notices';
-import { useRestartArea } from './useRestartArea';
+import { useRequestOutcome } from './useRestartArea';
 import { Field, fieldStyles } from './FormField';
 import TransferModeDropdown, { type TransferModeOption } from './TransferModeDropdown';
 import GetStatus from './WithdrawStatusRow';
@@ -44,7 +42,7 @@ export default function WithdrawScreen({ navigation }: Props) {
   const [withdrawMessage, setWithdrawMessage] = useState('');
   const [warnMessage, setWarnMessage] = useState('');
   const [loading, setLoading] = useState(false);
-  const restartArea = useRestartArea(navigation);
+  const reportOutcome = useRequestOutcome(navigation, FAILURE_CLOSE_MS);
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -85,24 +83,7 @@ export default function WithdrawScreen({ navigation }: Props) {
       { withAccessToken: true },
     );
     setLoading(false);
-    if (result.ok) {
-      const answer = readRequestAnswer(result.body);
-      if (answer.accepted) {
-        notices.dialog({ kind: 'success', title: 'Success', text: answer.message, button: 'close' });
-        restartArea();
-        return;
-      }
-      // The service refused inside a 200 answer: its words, as for any refusal.
-      notices.dialog({ kind: 'danger', title: 'Warning', text: answer.message, button: 'close', autoClose: FAILURE_CLOSE_MS });
-      return;
-    }
-    notices.dialog({
-      kind: 'danger',
-      title: 'Warning',
-      text: failureNotice(result),
-      button: 'close',
-      autoClose: FAILURE_CLOSE_MS,
-    });
+    reportOutcome(result);
   };
 
   return (
