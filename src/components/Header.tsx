@@ -58,7 +58,8 @@ export function WalletChip({ balance, prefix = '' }: { balance: string; prefix?:
   );
 }
 
-const styles = StyleSheet.create({
+/** The bar's look, for screens that draw their own top bar in the same style. */
+export const headerBarStyles = StyleSheet.create({
   bar: {
     shadowColor: Colors.shadow_color,
     shadowOpacity: 0.3,
@@ -102,3 +103,5 @@ const styles = StyleSheet.create({
   wallet: { width: SW(20), height: SW(20) },
   amount: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(14), color: Colors.amber_color, flexShrink: 1 },
 });
+
+const styles = headerBarStyles;

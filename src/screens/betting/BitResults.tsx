@@ -9,7 +9,7 @@ import { asText } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readResultLists, type ResultCell, type ResultDay } from '../../api/readers/results';
 import { Colors, Fonts, Loader, SF, SH, SW } from '../../components';
-import { WalletChip } from '../../components/Header';
+import { headerBarStyles, WalletChip } from '../../components/Header';
 import { useWalletBalance } from '../../components/useWalletBalance';
 import type { RootScreenProps } from '../../navigation/types';
 import GetWinDigit from './GetWinDigit';
@@ -51,18 +51,18 @@ export default function BitResults({ navigation, route }: RootScreenProps<'BitRe
   return (
     <View style={styles.screen}>
       <Loader loading={loading} />
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
+      <View style={[headerBarStyles.bar, styles.bar, { paddingTop: insets.top }]}>
+        <View style={headerBarStyles.row}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
             hitSlop={10}
             onPress={() => navigation.goBack()}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            style={({ pressed }) => [headerBarStyles.back, pressed && headerBarStyles.pressed]}
           >
             <Ionicons name="arrow-back" size={SF(22)} color={Colors.white_text_color} />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text style={headerBarStyles.title} numberOfLines={1} accessibilityRole="header">
             {asText(gameDetails.name)}
           </Text>
           <WalletChip balance={balance} />
@@ -126,26 +126,7 @@ function Cell({ cell, type, totalCount }: { cell: ResultCell; type: PlayType; to
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  bar: {
-    backgroundColor: Colors.theme_background,
-    shadowColor: Colors.shadow_color,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-    zIndex: 10,
-  },
-  barRow: { height: SH(58), flexDirection: 'row', alignItems: 'center', paddingHorizontal: SW(12), gap: SW(10) },
-  back: {
-    width: SW(38),
-    height: SW(38),
-    borderRadius: SW(19),
-    backgroundColor: 'rgba(255,255,255,0.12)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  title: { flex: 1, fontFamily: Fonts.Poppins_Bold, fontSize: SF(17), color: Colors.white_text_color },
+  bar: { backgroundColor: Colors.theme_background },
   content: { paddingHorizontal: SW(6), paddingTop: SH(12) },
   choice: { flexDirection: 'row', gap: SW(10), marginHorizontal: SW(30), marginBottom: SH(4) },
   block: {
