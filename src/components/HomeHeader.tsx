@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
 import { BellAnimation } from './animations';
-import { WalletChip } from './Header';
+import { headerBarStyles, WalletChip } from './Header';
 import { Colors, SF, SH, SW } from './theme';
 import { useWalletBalance } from './useWalletBalance';
 
@@ -43,7 +43,7 @@ export default function HomeHeader(_props: HomeHeaderProps) {
   const openNotifications = () => navigation?.navigate('NotificationScreen');
 
   return (
-    <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[styles.bar, { paddingTop: insets.top }]}>
+    <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[headerBarStyles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -72,14 +72,6 @@ export default function HomeHeader(_props: HomeHeaderProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    shadowColor: Colors.shadow_color,
-    shadowOpacity: 0.3,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-    zIndex: 10,
-  },
   row: { height: SH(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: SW(12), gap: SW(8) },
   round: {
     width: SW(40),
