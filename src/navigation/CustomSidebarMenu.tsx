@@ -17,7 +17,7 @@ import { shareSheet } from '../platform/share';
 import { urlOpener } from '../platform/urlOpener';
 import { websiteUrl } from '../shell/network';
 import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
-import { canReachInArea, navigateInArea } from './areaNavigation';
+import { navigateInArea } from './areaNavigation';
 
 export type CustomSidebarMenuProps = DrawerContentComponentProps & { testID?: string };
 
@@ -166,12 +166,6 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
     else if (entry.action === 'helpline') void OnpressHelplinefunction();
   };
 
-  // Entries whose route has no screen in this build are left out, and a group left empty with them.
-  const groups = GROUPS.map((group) => ({
-    ...group,
-    entries: group.entries.filter((e) => !e.route || canReachInArea(navigation, e.route)),
-  })).filter((group) => group.entries.length > 0);
-
   return (
     <LinearGradient colors={[Colors.theme_background_2, Colors.dark_color]} style={styles.panel} testID={testID}>
       <Animated.View style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
@@ -200,7 +194,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + SH(16) }]}
           testID="drawer-menu-list"
         >
-          {groups.map((group, index) => (
+          {GROUPS.map((group, index) => (
             <Fragment key={group.title ?? `group-${index}`}>
               {group.title ? (
                 <View style={styles.groupHead}>

@@ -34,12 +34,6 @@ function nest(path: string[]): Nested {
   return { screen: path[0], params: nest(path.slice(1)) };
 }
 
-/** Whether `navigateInArea` can reach `name` from here. */
-export function canReachInArea(navigation: Navigation | undefined, name: string): boolean {
-  if (registeredAround(navigation, name)) return true;
-  return (INNER_PATHS[name] ?? []).some((step) => registeredAround(navigation, step));
-}
-
 /** Navigates to `name` as the area resolves it; false when nothing around or inside registers it. */
 export function navigateInArea(navigation: Navigation, name: string): boolean {
   if (registeredAround(navigation, name)) {
