@@ -1,6 +1,6 @@
 /** Unit and component tests (the dev service has its own runner: `npm run test:service`). */
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   setupFiles: ['./jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/dist/'],
