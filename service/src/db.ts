@@ -1,4 +1,5 @@
 // The SQLite data file: opened with WAL and foreign keys, migrated on open by `user_version`.
+// `db.prepare` compiles each SQL text once per connection and hands back that statement after.
 import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -177,8 +178,32 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
+  cacheStatements(db);
   migrate(db);
   return db;
+}
+
+/** At most this many compiled statements are kept (SQL texts built from data would grow it). */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * Makes `db.prepare` compile each SQL text once: compiling costs far more than running the small
+ * queries of an endpoint. The statements are shared, so a caller must not switch their modes
+ * (`pluck`, `raw`, `expand`, `safeIntegers`). A statement busy iterating is not shared: a nested
+ * `prepare` of the same text gets a fresh one.
+ */
+function cacheStatements(db: Db): void {
+  const compile = db.prepare.bind(db) as (source: string) => Database.Statement;
+  const cache = new Map<string, Database.Statement>();
+  const prepare = (source: string): Database.Statement => {
+    const cached = cache.get(source);
+    if (cached) return cached.busy ? compile(source) : cached;
+    const statement = compile(source);
+    if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+    cache.set(source, statement);
+    return statement;
+  };
+  db.prepare = prepare as Db['prepare'];
 }
 
 function migrate(db: Db): void {
