@@ -44,6 +44,7 @@ const usage = `Usage: npm run service:admin -- <command> [args]
   debit <mobile> <rupees> [note]           take money from a wallet
   notice <mobile|all> <title> <message>    add a notice to the notification list
   push <mobile> <title> <body>             send a push message (through the admin API)
+  clock [minutes]                          the running service's time; with minutes, move it forward
   customer <mobile>                        a customer's balance and counts
 
 Settings: ZUVO_DATA (data file, default ./data/zuvo.db); for push: ZUVO_URL
@@ -65,14 +66,14 @@ function table(rows: Record<string, unknown>[]): void {
   else console.table(rows);
 }
 
-async function pushThroughApi(mobile: string | undefined, title: string | undefined, body: string | undefined): Promise<void> {
+/** Runs a command through the running service's admin API and prints its message. */
+async function throughApi(command: string, method: 'GET' | 'POST', route: string, body?: unknown): Promise<void> {
   const s = settings();
-  if (!s.adminKey) throw new Refusal(400, 'push needs ZUVO_ADMIN_KEY (the running service must have the same key).');
-  const data = pushData({ show_status: '1', is_notification: '1', title: title ?? '', body: body ?? '', head_title: 'ZUVO' });
-  const response = await fetch(`${s.serviceUrl}/admin/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-admin-key': s.adminKey },
-    body: JSON.stringify({ mobile, data }),
+  if (!s.adminKey) throw new Refusal(400, `${command} needs ZUVO_ADMIN_KEY (the running service must have the same key).`);
+  const response = await fetch(`${s.serviceUrl}${route}`, {
+    method,
+    headers: { 'x-admin-key': s.adminKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const answer = (await response.json().catch(() => ({}))) as { message?: string };
   if (!response.ok) throw new Refusal(response.status, answer.message ?? `The service answered ${response.status}.`);
@@ -119,8 +120,19 @@ async function run(db: Db, command: string | undefined, args: string[]): Promise
       return print(creditOrDebit(db, command, args[0], args[1], args.slice(2).join(' ') || undefined, now));
     case 'notice':
       return print(sendNotice(db, args[0], args[1], args.slice(2).join(' '), now));
-    case 'push':
-      return pushThroughApi(args[0], args[1], args.slice(2).join(' '));
+    case 'push': {
+      const data = pushData({
+        show_status: '1',
+        is_notification: '1',
+        title: args[1] ?? '',
+        body: args.slice(2).join(' '),
+        head_title: 'ZUVO',
+      });
+      return throughApi('push', 'POST', '/admin/push', { mobile: args[0], data });
+    }
+    case 'clock':
+      if (args[0] === undefined) return throughApi('clock', 'GET', '/admin/clock');
+      return throughApi('clock', 'POST', '/admin/clock', { advanceMinutes: args[0] });
     case 'customer':
       return print(customerSummary(db, args[0]));
     default:

@@ -53,6 +53,8 @@ export type Published = AdminAnswer & {
   paid: string;
 };
 
+export type ClockAnswer = AdminAnswer & { now: string; local: string };
+
 export type CustomerSummary = {
   id: number;
   name: string;
@@ -151,6 +153,10 @@ export function createAdminClient(baseUrl: string, key: string) {
     notice: (notice: { mobile?: string; title: string; message: string }) => request<AdminAnswer>('POST', '/notices', notice),
     /** Sends a push message to the push token of the customer's latest sign-in or registration. */
     push: (mobile: string, data: PushData) => request<AdminAnswer>('POST', '/push', { mobile, data }),
+    /** The service's clock: `now` (ISO 8601) and `local` ("27 Dec 2026 10:00 AM"). */
+    clock: () => request<ClockAnswer>('GET', '/clock'),
+    /** Moves the service's clock forward by whole minutes; answers the new time. */
+    advanceClock: (minutes: number) => request<ClockAnswer>('POST', '/clock', { advanceMinutes: minutes }),
     customer: async (mobile: string) =>
       (await request<{ customer: CustomerSummary }>('GET', `/customers/${encodeURIComponent(mobile)}`)).customer,
   };

@@ -5,7 +5,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { systemClock, type Clock } from './clock';
+import { runningClock, type SettableClock } from './clock';
 import { deleteDataFile, openDatabase } from './db';
 import { PushHub } from './push';
 import { accountRoutes } from './routes/accounts';
@@ -23,7 +23,8 @@ export type AppOptions = {
   dataFile: string;
   /** Delete the data file first and start from the seed. */
   reset?: boolean;
-  clock?: Clock;
+  /** The service's clock (default: the real time, which the admin API can move forward). */
+  clock?: SettableClock;
   /** Enables the admin API under /admin. */
   adminKey?: string;
   /** A web export to serve at "/" (index.html for unknown non-API paths). */
@@ -61,7 +62,7 @@ const frameworkMessages: Record<string, string> = {
 };
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const clock = options.clock ?? systemClock;
+  const clock = options.clock ?? runningClock();
   if (options.reset) deleteDataFile(options.dataFile);
   const db = openDatabase(options.dataFile);
   await seedIfEmpty(db, clock());

@@ -4,10 +4,30 @@
 
 export type Clock = () => Date;
 
+/** A clock that can be moved forward from outside (the operator's `clock` command). */
+export type SettableClock = Clock & { advance(ms: number): void };
+
 export const systemClock: Clock = () => new Date();
 
+/** The real time, shifted: it reads `start` (now when absent) at once and runs on from there. */
+export function runningClock(start?: Date): SettableClock {
+  let offset = start ? start.getTime() - Date.now() : 0;
+  const clock = () => new Date(Date.now() + offset);
+  clock.advance = (ms: number) => {
+    offset += ms;
+  };
+  return clock;
+}
+
+/** An ISO 8601 date-time with its offset ("2026-12-27T09:30:00+05:30", "...Z"), or undefined. */
+export function parseDateTime(text: string): Date | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(text)) return undefined;
+  const at = new Date(text);
+  return Number.isNaN(at.getTime()) ? undefined : at;
+}
+
 /** A clock that tests can set and move; starts at `start`. */
-export function manualClock(start: Date): Clock & { set(at: Date): void; advance(ms: number): void } {
+export function manualClock(start: Date): SettableClock & { set(at: Date): void } {
   let now = start.getTime();
   const clock = () => new Date(now);
   clock.set = (at: Date) => {

@@ -1,11 +1,14 @@
 // `npm run service [-- --reset]`: the dev service on 127.0.0.1:${PORT:-8080}, API under /api.
 import { buildApp } from './app';
+import { dateTimeText, runningClock } from './clock';
 import { settings } from './settings';
 
 async function main() {
   const reset = process.argv.slice(2).includes('--reset');
   const s = settings();
+  const clock = runningClock(s.clockStart);
   const app = await buildApp({
+    clock,
     dataFile: s.dataFile,
     reset,
     adminKey: s.adminKey,
@@ -28,6 +31,7 @@ async function main() {
       `ZUVO dev service on http://${s.host}:${port}  (API http://${s.host}:${port}/api)`,
       `  data: ${s.dataFile}${reset ? ' (reset to the seed)' : ''}`,
       `  web export: ${s.webDir ?? 'none (set ZUVO_WEB_DIR)'}`,
+      `  clock: ${s.clockStart ? `set, now ${dateTimeText(clock())} (ZUVO_CLOCK_START)` : 'the real time'}`,
       `  admin API: ${s.adminKey ? 'on (/admin, header x-admin-key)' : 'off (set ZUVO_ADMIN_KEY)'}`,
     ].join('\n'),
   );

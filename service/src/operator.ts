@@ -3,7 +3,7 @@
 // API sends them; the command line, a separate process, cannot reach the open streams).
 import { publishResult, stateNow } from './betting';
 import { slots, slot as findSlot, statusTitle, slotTimeText } from './catalogue';
-import { dateKey, dateTimeText, isDateKey } from './clock';
+import { dateKey, dateTimeText, isDateKey, type SettableClock } from './clock';
 import { readSetting, writeSetting, type Db } from './db';
 import { tell, type Outgoing, type PushData } from './events';
 import { rupees } from './money';
@@ -165,3 +165,23 @@ export const appSettings = (db: Db) => ({
   appStatus: readSetting(db, 'app_status') !== 'closed',
   app_version: Number(readSetting(db, 'app_version') ?? 1),
 });
+
+/** The service's time now. */
+export function clockNow(clock: SettableClock): Outcome {
+  const now = clock();
+  return { message: `The service's clock reads ${dateTimeText(now)}.`, now: now.toISOString(), local: dateTimeText(now) };
+}
+
+/** Moves the service's clock forward (it runs on from the new time). */
+export function advanceClock(clock: SettableClock, minutes: unknown): Outcome {
+  const n = typeof minutes === 'string' && /^\d+$/.test(minutes) ? Number(minutes) : minutes;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1 || n > 366 * 24 * 60)
+    throw badInput('advanceMinutes must be a whole number of minutes from 1 (at most a year).');
+  clock.advance(n * 60_000);
+  const now = clock();
+  return {
+    message: `Clock moved forward ${n} minute${n === 1 ? '' : 's'}; it reads ${dateTimeText(now)}.`,
+    now: now.toISOString(),
+    local: dateTimeText(now),
+  };
+}

@@ -1,6 +1,8 @@
 // The service's settings, from the environment (see service/README.md).
 import path from 'node:path';
 
+import { parseDateTime } from './clock';
+
 export type Settings = {
   host: string;
   port: number;
@@ -10,12 +12,18 @@ export type Settings = {
   logLevel: string;
   /** Where the command line reaches the running service's admin API (for `push`). */
   serviceUrl: string;
+  /** Where the service's clock starts (it runs on from there); the real time when absent. */
+  clockStart?: Date;
 };
 
 export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT || 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT is not a port number: ${env.PORT}`);
   const host = env.ZUVO_HOST || '127.0.0.1';
+  const clockStart = env.ZUVO_CLOCK_START ? parseDateTime(env.ZUVO_CLOCK_START) : undefined;
+  if (env.ZUVO_CLOCK_START && !clockStart) {
+    throw new Error(`ZUVO_CLOCK_START is not an ISO 8601 date-time with its offset (2026-12-27T09:30:00+05:30): ${env.ZUVO_CLOCK_START}`);
+  }
   return {
     host,
     port,
@@ -24,5 +32,6 @@ export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
     adminKey: env.ZUVO_ADMIN_KEY || undefined,
     logLevel: env.ZUVO_LOG_LEVEL || 'info',
     serviceUrl: (env.ZUVO_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
+    clockStart,
   };
 }

@@ -3,7 +3,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
+  advanceClock,
   appSettings,
+  clockNow,
   creditOrDebit,
   customerSummary,
   decide,
@@ -56,6 +58,9 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext, adminKey:
 
     admin.post('/admin/app-status', async (request) => answer(setAppStatus(db, bodyOf(request).appStatus)));
     admin.post('/admin/app-version', async (request) => answer(setAppVersion(db, bodyOf(request).app_version)));
+
+    admin.get('/admin/clock', async () => answer(clockNow(clock)));
+    admin.post('/admin/clock', async (request) => answer(advanceClock(clock, bodyOf(request).advanceMinutes)));
 
     admin.get('/admin/slots', async () => ({ success: true, slots: slotList(db, clock()) }));
     admin.post('/admin/slots/:id/open', async (request) => answer(setSlotOverride(db, idParam(request), 'open', clock())));

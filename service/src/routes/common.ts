@@ -1,7 +1,7 @@
 // What every endpoint shares: the route under /api, the JSON object body, and who is asking.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Clock } from '../clock';
+import type { SettableClock } from '../clock';
 import type { Db } from '../db';
 import type { PushHub } from '../push';
 import { sameSecret, tokenHash } from '../secrets';
@@ -9,7 +9,7 @@ import { jsonObject, unauthorized, type Body } from '../validate';
 
 export type ServiceContext = {
   db: Db;
-  clock: Clock;
+  clock: SettableClock;
   push: PushHub;
   /** Restores the seed (as of the clock's now). */
   reset: () => Promise<void>;
