@@ -19,6 +19,7 @@ import {
   slotList,
   type Outcome,
 } from './operator';
+import { latestCodes } from './outbox';
 import { seedIfEmpty, reseed } from './seed';
 import { settings } from './settings';
 import { Refusal } from './validate';
@@ -46,6 +47,7 @@ const usage = `Usage: npm run service:admin -- <command> [args]
   push <mobile> <title> <body>             send a push message (through the admin API)
   clock [minutes]                          the running service's time; with minutes, move it forward
   customer <mobile>                        a customer's balance and counts
+  outbox [mobile]                          the latest one-time codes per number (ZUVO_OTP_ECHO=0)
 
 Settings: ZUVO_DATA (data file, default ./data/zuvo.db); for push: ZUVO_URL
 (default http://127.0.0.1:\${PORT:-8080}) and ZUVO_ADMIN_KEY.`;
@@ -135,6 +137,8 @@ async function run(db: Db, command: string | undefined, args: string[]): Promise
       return throughApi('clock', 'POST', '/admin/clock', { advanceMinutes: args[0] });
     case 'customer':
       return print(customerSummary(db, args[0]));
+    case 'outbox':
+      return table(latestCodes(db, args[0]));
     default:
       console.log(usage);
       if (command && command !== 'help' && command !== '--help') process.exitCode = 2;

@@ -66,6 +66,9 @@ export type CustomerSummary = {
   pending_withdrawals: number;
 };
 
+/** A one-time code in the development outbox. */
+export type OutboxCode = { mobile: string; purpose: 'register' | 'reset'; otp: string; sent: string };
+
 export class AdminError extends Error {
   constructor(
     readonly status: number,
@@ -157,6 +160,10 @@ export function createAdminClient(baseUrl: string, key: string) {
     clock: () => request<ClockAnswer>('GET', '/clock'),
     /** Moves the service's clock forward by whole minutes; answers the new time. */
     advanceClock: (minutes: number) => request<ClockAnswer>('POST', '/clock', { advanceMinutes: minutes }),
+    /** The latest one-time codes sent to a number (newest first), when codes are not answered in `otp`. */
+    outbox: async (mobile: string) => (await request<{ codes: OutboxCode[] }>('GET', `/outbox?mobile=${encodeURIComponent(mobile)}`)).codes,
+    /** Whether code requests answer the code in `otp` (until the next reset restores the start-up setting). */
+    setOtpEcho: (echo: boolean) => request<AdminAnswer>('POST', '/otp-echo', { echo }),
     customer: async (mobile: string) =>
       (await request<{ customer: CustomerSummary }>('GET', `/customers/${encodeURIComponent(mobile)}`)).customer,
   };

@@ -32,7 +32,11 @@ export type AppOptions = {
   mediaDir?: string;
   /** Log level ("info", "warn"...), or false for no log. */
   logLevel?: string | false;
+  /** Where the log goes (default stdout); tests read it to check that no secret is written. */
+  logStream?: NodeJS.WritableStream;
   heartbeatMs?: number;
+  /** Answer one-time codes in `otp` (default true); false: to the development outbox only. */
+  otpEcho?: boolean;
 };
 
 declare module 'fastify' {
@@ -68,7 +72,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await seedIfEmpty(db, clock());
 
   const push = new PushHub(options.heartbeatMs);
-  const ctx: ServiceContext = { db, clock, push, reset: () => reseed(db, clock()) };
+  const otpEcho = options.otpEcho ?? true;
+  const ctx: ServiceContext = {
+    db,
+    clock,
+    push,
+    otpEcho,
+    reset: async () => {
+      ctx.otpEcho = otpEcho;
+      await reseed(db, clock());
+    },
+  };
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
@@ -79,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
         ? false
         : {
             level: options.logLevel ?? 'info',
+            ...(options.logStream ? { stream: options.logStream } : {}),
             // Only the method and the path: bodies, headers and query strings may hold secrets.
             serializers: { req: (req) => ({ method: req.method, path: pathOnly(req.url) }), res: (res) => ({ status: res.statusCode }) },
           },

@@ -151,6 +151,30 @@ const migrations: string[] = [
   );
   CREATE INDEX notices_user ON notices(user_id, id);
   `,
+  `
+  -- The development outbox: one-time codes the service would have sent by SMS.
+  CREATE TABLE outbox (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    code TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX outbox_phone ON outbox(phone, id);
+
+  -- What the guessing limits count: wrong passwords and sign-in attempts, code requests, wrong codes.
+  CREATE TABLE auth_events (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX auth_events_subject ON auth_events(kind, subject, at);
+
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE INDEX sessions_user ON sessions(user_id);
+  `,
 ];
 
 /** Every table the seed fills, children first (the order a reset empties them in). */
@@ -164,6 +188,8 @@ export const dataTables = [
   'time_slots',
   'categories',
   'device_reports',
+  'outbox',
+  'auth_events',
   'otp_codes',
   'sessions',
   'users',

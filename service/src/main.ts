@@ -14,6 +14,7 @@ async function main() {
     adminKey: s.adminKey,
     webDir: s.webDir,
     logLevel: s.logLevel,
+    otpEcho: s.otpEcho,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
@@ -33,6 +34,7 @@ async function main() {
       `  web export: ${s.webDir ?? 'none (set ZUVO_WEB_DIR)'}`,
       `  clock: ${s.clockStart ? `set, now ${dateTimeText(clock())} (ZUVO_CLOCK_START)` : 'the real time'}`,
       `  admin API: ${s.adminKey ? 'on (/admin, header x-admin-key)' : 'off (set ZUVO_ADMIN_KEY)'}`,
+      `  one-time codes: ${s.otpEcho ? 'answered in otp (ZUVO_OTP_ECHO=1)' : 'to the outbox only (npm run service:admin -- outbox)'}`,
     ].join('\n'),
   );
 }

@@ -14,7 +14,17 @@ export type Settings = {
   serviceUrl: string;
   /** Where the service's clock starts (it runs on from there); the real time when absent. */
   clockStart?: Date;
+  /** Whether code requests answer the code in `otp` (otherwise it goes to the outbox only). */
+  otpEcho: boolean;
 };
+
+/** A "0" or "1" setting. */
+function flag(env: NodeJS.ProcessEnv, key: string, fallback: boolean): boolean {
+  const value = env[key];
+  if (value === undefined || value === '') return fallback;
+  if (value !== '0' && value !== '1') throw new Error(`${key} must be 0 or 1: ${value}`);
+  return value === '1';
+}
 
 export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env.PORT || 8080);
@@ -33,5 +43,6 @@ export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
     logLevel: env.ZUVO_LOG_LEVEL || 'info',
     serviceUrl: (env.ZUVO_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     clockStart,
+    otpEcho: flag(env, 'ZUVO_OTP_ECHO', true),
   };
 }

@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { readSetting, type Db } from '../db';
 import { tell } from '../events';
+import { deliverCode } from '../outbox';
 import {
   codeRefusals,
   consumeCode,
@@ -15,6 +16,7 @@ import {
   judgeCode,
   openSession,
   verifyPassword,
+  type OtpPurpose,
   type SignInTokens,
 } from '../secrets';
 import { badInput, text, textOrNumber, type Body } from '../validate';
@@ -79,7 +81,17 @@ const deviceFields = (body: Body) => {
   };
 };
 
-export function accountRoutes(app: FastifyInstance, { db, clock }: ServiceContext): void {
+export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  const { db, clock } = ctx;
+
+  /** The answer of a code request: the code in `otp`, or, without the echo, in the outbox only. */
+  const codeSent = (phone: string, purpose: OtpPurpose, code: string, at: Date) => {
+    const answer = { success: true, message: 'OTP sent to your mobile number.' };
+    if (ctx.otpEcho) return { ...answer, otp: code };
+    deliverCode(db, phone, purpose, code, at);
+    return answer;
+  };
+
   endpoint(app, 'checkApp.php', () => {
     const open = appIsOpen(db);
     return { success: true, appStatus: open, message: appStatusMessage(open) };
@@ -125,8 +137,8 @@ export function accountRoutes(app: FastifyInstance, { db, clock }: ServiceContex
     if (problem) return refuse(problem);
     if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
       return refuse('This mobile number is already registered. Please log in.');
-    const otp = issueCode(db, phone, 'register', clock());
-    return { success: true, message: 'OTP sent to your mobile number.', otp };
+    const at = clock();
+    return codeSent(phone, 'register', issueCode(db, phone, 'register', at), at);
   });
 
   endpoint(app, 'register.php', async (body) => {
@@ -168,8 +180,8 @@ export function accountRoutes(app: FastifyInstance, { db, clock }: ServiceContex
     const phone = text(body, 'phone', { max: 32 });
     if (!MOBILE.test(phone)) return refuse('Enter a valid 10-digit mobile number.');
     if (!db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return refuse('This mobile number is not registered.');
-    const otp = issueCode(db, phone, 'reset', clock());
-    return { success: true, message: 'OTP sent to your mobile number.', otp };
+    const at = clock();
+    return codeSent(phone, 'reset', issueCode(db, phone, 'reset', at), at);
   });
 
   endpoint(app, 'update_forgot_password.php', async (body) => {

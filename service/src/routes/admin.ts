@@ -19,6 +19,7 @@ import {
   slotList,
   type Outcome,
 } from '../operator';
+import { latestCodes } from '../outbox';
 import { sameSecret } from '../secrets';
 import { badInput, jsonObject, notFound, unauthorized, type Body } from '../validate';
 import { customerByPhone } from '../wallet';
@@ -104,6 +105,19 @@ export function adminRoutes(app: FastifyInstance, ctx: ServiceContext, adminKey:
       if (!c) throw notFound(`No customer with mobile ${body.mobile}.`);
       const pushed = push.sendToCustomer(db, c.id, data);
       return { success: true, message: `Push message sent to ${c.phone} (${pushed} open stream${pushed === 1 ? '' : 's'}).`, pushed };
+    });
+
+    admin.get('/admin/outbox', async (request) => {
+      const mobile = (request.query as Record<string, unknown>).mobile;
+      if (mobile !== undefined && typeof mobile !== 'string') throw badInput('mobile must be one number.');
+      const codes = latestCodes(db, mobile || undefined);
+      return { success: true, message: `${codes.length} code${codes.length === 1 ? '' : 's'} in the outbox.`, codes };
+    });
+    admin.post('/admin/otp-echo', async (request) => {
+      const echo = bodyOf(request).echo;
+      if (typeof echo !== 'boolean') throw badInput('echo must be true or false.');
+      ctx.otpEcho = echo;
+      return { success: true, message: echo ? 'Codes are answered in otp.' : 'Codes go to the outbox only.', echo };
     });
 
     admin.get('/admin/customers/:mobile', async (request) => ({

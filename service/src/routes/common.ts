@@ -11,8 +11,10 @@ export type ServiceContext = {
   db: Db;
   clock: SettableClock;
   push: PushHub;
-  /** Restores the seed (as of the clock's now). */
+  /** Restores the seed (as of the clock's now) and the start-up settings below. */
   reset: () => Promise<void>;
+  /** Code requests answer the code in `otp`; when false it goes to the development outbox only. */
+  otpEcho: boolean;
 };
 
 export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown;

@@ -19,11 +19,12 @@ export function readCodeAnswer(body: unknown): CodeAnswer {
   return { success: isTrue(answer.success), otp: answer.otp, message: asText(answer.message) };
 }
 
-/** "register.php": on success a whole sign-in record. */
-export function readRegisterAnswer(body: unknown): { success: boolean; signIn: SignInAnswer } {
+/** "register.php": on success a whole sign-in record; on refusal the service's reason. */
+export function readRegisterAnswer(body: unknown): { success: boolean; message: string; signIn: SignInAnswer } {
   const answer = asRecord(body);
   return {
     success: isTrue(answer.success),
+    message: asText(answer.message),
     signIn: { token: answer.token, access_token: answer.access_token, refresh_token: answer.refresh_token, userData: answer.userData },
   };
 }

@@ -10,7 +10,7 @@ import { notices } from '../../platform/notices';
 import { AccountForm, formStyles } from './AccountForm';
 import { codeProblem } from './codeMatch';
 
-/** Recovery, step two: the code sent to the phone, checked here; the service judges it again on reset. */
+/** Recovery, step two: the code sent to the phone, checked here when the service answered it; the service judges it on reset. */
 export default function ForgotOtpVerifyScreen({ navigation, route }: RootScreenProps<'ForgotOtpVerifyScreen'>) {
   const { userData } = route.params;
   const [inputOtp, setInputOtp] = useState('');

@@ -14,7 +14,7 @@ import { notices } from '../../platform/notices';
 import { push } from '../../platform/push';
 import { storeSignInRecord } from '../../storage/localStore';
 import { AccountForm, formStyles } from './AccountForm';
-import { codeProblem, issuedCode } from './codeMatch';
+import { codeProblem, issuedCode, registerRefusalText } from './codeMatch';
 
 const NO_ANSWER_TEXT = 'An unexpected error occurred';
 
@@ -66,7 +66,7 @@ export default function OtpVeryfiveScreen({ navigation, route }: RootScreenProps
     const answer = readRegisterAnswer(result.body);
     if (!answer.success) {
       setLoading(false);
-      notices.dialog({ kind: 'danger', title: 'Error!', text: 'Something has occurred. please try again later', button: 'close' });
+      notices.dialog({ kind: 'danger', title: 'Error!', text: registerRefusalText(expectedOtp, answer.message), button: 'close' });
       return;
     }
     try {

@@ -121,6 +121,23 @@ describe('ForgotOtpVerifyScreen', () => {
     expect(seen.at(-1)?.params).toStrictEqual({ userData: { phone: '9000000001', inputOtp: typed, otp: issued } });
     expect(net.sent).toHaveLength(0);
   });
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])('a code the service kept to itself (%s): six digits go on to ResetPassword, which the service judges', async (_case, issued) => {
+    const net = installFetch({});
+    open(issued);
+    typeCode('12345');
+    fireEvent.press(screen.getByText('Verify'));
+    expect(dialogShown()?.text).toBe('Enter Otp');
+    fireEvent.press(screen.getByText('close'));
+    typeCode('123457');
+    fireEvent.press(screen.getByText('Verify'));
+    expect(await screen.findByText('reset screen')).toBeTruthy();
+    expect(seen.at(-1)?.params).toStrictEqual({ userData: { phone: '9000000001', inputOtp: '123457', otp: issued } });
+    expect(net.sent).toHaveLength(0);
+  });
 });
 
 describe('ResetPassword', () => {

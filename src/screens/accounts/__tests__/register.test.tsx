@@ -133,8 +133,15 @@ describe('RegisterScreen', () => {
 
 describe('OtpVeryfiveScreen', () => {
   const routes = { SideNavigator: probe('signed-in area') };
-  const open = (otp: unknown = userData.otp) =>
-    renderInStack({ name: 'OtpVeryfiveScreen', component: OtpVeryfiveScreen, params: { userData: { ...userData, otp } } }, routes);
+  const open = (...issued: [unknown?]) =>
+    renderInStack(
+      {
+        name: 'OtpVeryfiveScreen',
+        component: OtpVeryfiveScreen,
+        params: { userData: { ...userData, otp: issued.length > 0 ? issued[0] : userData.otp } },
+      },
+      routes,
+    );
   const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText('Verification code'), code);
   const verify = () => fireEvent.press(screen.getByText('Verify'));
 
@@ -247,6 +254,34 @@ describe('OtpVeryfiveScreen', () => {
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(screen.queryByText(/Your account successfully registered/)).toBeNull();
     expect(await LocalStore.read('authUser')).toBeNull();
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+  ])(
+    'a code the service kept to itself (%s): the typed digits go to the service, whose refusal shows as the mismatch would',
+    async (_case, issued) => {
+      const net = installFetch({ 'register.php': { body: { success: false, message: 'The OTP you entered is not correct.' } } });
+      open(issued);
+      typeCode('000000');
+      verify();
+      await waitFor(() =>
+        expect(dialogShown()).toEqual({ kind: 'danger', title: 'Error!', text: 'The OTP you entered is not correct.', button: 'close' }),
+      );
+      expect(net.calls('register.php')[0].body).toMatchObject({ inputOtp: '000000', otp: '' });
+      expect(await LocalStore.read('authUser')).toBeNull();
+    },
+  );
+
+  test('a code the service kept to itself: the right digits sign the customer in', async () => {
+    installFetch({ 'register.php': { body: signInAnswer } });
+    open(undefined);
+    typeCode('482913');
+    verify();
+    expect(await screen.findByText(/Your account successfully registered/)).toBeTruthy();
+    expect(secureStoreData.get('authUserToken')).toBe('77');
   });
 
   test('a token that cannot be stored ends the attempt like a failed call', async () => {
