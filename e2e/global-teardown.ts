@@ -1,4 +1,5 @@
-// Stops the dev service started by global-setup.ts and removes its temporary database.
+// Stops the dev service started by global-setup.ts and removes its temporary database and
+// Playwright's output folder.
 import { rmSync } from 'node:fs';
 
 function running(pid: number): boolean {
@@ -20,4 +21,6 @@ export default async function globalTeardown() {
   }
   const dataDir = process.env.ZUVO_E2E_DATA_DIR;
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  const outputDir = process.env.ZUVO_E2E_OUTPUT_DIR;
+  if (outputDir) rmSync(outputDir, { recursive: true, force: true });
 }

@@ -15,7 +15,7 @@ export const e2eOrigin = `http://127.0.0.1:${e2ePort}`;
  */
 export const e2eWebDir = path.join(repoRoot, e2ePort === 8765 ? 'dist-e2e' : `dist-e2e-${e2ePort}`);
 
-/** Failure screenshots, traces and the service's log of the last run (gitignored). */
+/** The service's log of the last browser-test run (gitignored). */
 export const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
 
 /** The flags every chromium we start gets: no background traffic, no first-run pages. */

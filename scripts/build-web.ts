@@ -1,25 +1,37 @@
 // Builds the web export against a given service address:
-//   npx tsx scripts/build-web.ts [--out dist] [--server http://127.0.0.1:8080/api]
-// EXPO_PUBLIC_SERVER_IP is inlined at build time, so Metro's cache is cleared (a cached bundle would keep
-// another build's address); the export goes to --out (cleared first).
+//   npx tsx scripts/build-web.ts [--out dist] [--server http://127.0.0.1:8080/api] [--website https://example.com]
+// EXPO_PUBLIC_SERVER_IP and EXPO_PUBLIC_WEBSITE_URL are inlined at build time, so Metro's cache is
+// cleared (a cached bundle would keep another build's address); the export goes to --out (cleared
+// first). Without --website the website address is EXPO_PUBLIC_WEBSITE_URL, or the app's default.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { bin, expoEnv, repoRoot, run } from './run';
 
-export function buildWeb(outDir: string, serverIp: string): void {
+/** The website address the app falls back to when the build sets none (src/shell/network.ts). */
+const DEFAULT_WEBSITE = 'http://127.0.0.1:8080';
+
+export function buildWeb(outDir: string, serverIp: string, websiteUrl?: string): void {
   const out = path.resolve(repoRoot, outDir);
   rmSync(out, { recursive: true, force: true });
-  console.log(`Building the web export into ${path.relative(repoRoot, out) || out} (serverip ${serverIp})`);
-  run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', out], expoEnv({ EXPO_PUBLIC_SERVER_IP: serverIp }), { quiet: true });
+  const settings: Record<string, string> = { EXPO_PUBLIC_SERVER_IP: serverIp };
+  if (websiteUrl) settings.EXPO_PUBLIC_WEBSITE_URL = websiteUrl;
+  const website = websiteUrl || process.env.EXPO_PUBLIC_WEBSITE_URL || DEFAULT_WEBSITE;
+  console.log(`Building the web export into ${path.relative(repoRoot, out) || out} (serverip ${serverIp}, website ${website})`);
+  run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', out], expoEnv(settings), { quiet: true });
 }
 
-function option(name: string, fallback: string): string {
+function option(name: string): string | undefined {
   const args = process.argv.slice(2);
   const at = args.indexOf(`--${name}`);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+  return at >= 0 && args[at + 1] ? args[at + 1] : undefined;
 }
 
 if (require.main === module) {
-  buildWeb(option('out', 'dist'), option('server', process.env.EXPO_PUBLIC_SERVER_IP || 'http://127.0.0.1:8080/api'));
+  const server = option('server') || process.env.EXPO_PUBLIC_SERVER_IP || 'http://127.0.0.1:8080/api';
+  const website = option('website');
+  if (option('server') && !website && !process.env.EXPO_PUBLIC_WEBSITE_URL) {
+    console.log(`No --website given: the banners and share texts open ${DEFAULT_WEBSITE} (set it with --website <address>).`);
+  }
+  buildWeb(option('out') || 'dist', server, website);
 }
