@@ -17,3 +17,4 @@ jest.mock('./src/platform/alertBox', () => require('./src/platform/alertBox.fake
 jest.mock('./src/platform/urlOpener', () => require('./src/platform/urlOpener.fake'));
 jest.mock('./src/platform/share', () => require('./src/platform/share.fake'));
 jest.mock('./src/platform/clipboard', () => require('./src/platform/clipboard.fake'));
+jest.mock('./src/platform/randomUuid', () => require('./src/platform/randomUuid.fake'));

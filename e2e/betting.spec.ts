@@ -260,3 +260,41 @@ test('while a list is being sent the busy overlay takes every touch: a second pr
   await expect(page.getByText('Congratulations!')).toBeVisible();
   expect(saves.count()).toBe(1);
 });
+
+test('the first answer is lost on the way back: the second press is the same request, one debit and one bet', async ({
+  page,
+  app,
+  admin,
+}) => {
+  const slot = await openSlot(admin);
+  const before = await admin.customer(demoCustomer.phone);
+  await app.signIn();
+  await openPicker(page, slot);
+  await openBetScreen(page, 'single', slot);
+  await typeLine(page, '6', '100', true);
+
+  const keys: string[] = [];
+  await page.route('**/api/save_bet.php', async (route) => {
+    keys.push(route.request().headers()['idempotency-key']);
+    if (keys.length > 1) return route.continue();
+    // The service takes the list; its answer never reaches the app.
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await playNow(page).click();
+  await expect(dialog(page)).toContainText('The service could not be reached. Please try again.');
+  expect((await admin.customer(demoCustomer.phone)).balance).toBe(money(rupees(before.balance) - 100));
+  await dialog(page).getByRole('button', { name: 'close' }).click();
+  await expect(page.getByText('₹100/-')).toBeVisible();
+
+  await playNow(page).click();
+  await expect(page.getByText('Congratulations!')).toBeVisible();
+  await expect(toast(page, 'success')).toContainText('Bet placed successfully.');
+  expect(keys).toHaveLength(2);
+  expect(keys[1]).toBe(keys[0]);
+
+  const after = await admin.customer(demoCustomer.phone);
+  expect(after.balance).toBe(money(rupees(before.balance) - 100));
+  expect(after.transactions - before.transactions).toBe(1);
+  expect(after.bets - before.bets).toBe(1);
+});

@@ -118,7 +118,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(cors, {
     origin: LOCAL_ORIGINS,
     methods: ['GET', 'POST'],
-    allowedHeaders: ['accesstoken', 'content-type'],
+    allowedHeaders: ['accesstoken', 'content-type', 'idempotency-key'],
     maxAge: 600,
   });
 

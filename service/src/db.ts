@@ -175,10 +175,23 @@ const migrations: string[] = [
   UPDATE sessions SET last_used_at = created_at;
   CREATE INDEX sessions_user ON sessions(user_id);
   `,
+  `
+  CREATE TABLE idempotency_keys (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, key)
+  );
+  CREATE INDEX idempotency_keys_age ON idempotency_keys(user_id, created_at);
+  `,
 ];
 
 /** Every table the seed fills, children first (the order a reset empties them in). */
 export const dataTables = [
+  'idempotency_keys',
   'notices',
   'bets',
   'deposits',

@@ -114,6 +114,8 @@ export type PostOptions = {
   withToken?: boolean;
   /** Send the `accesstoken` header (LocalStore `accessToken`). */
   withAccessToken?: boolean;
+  /** Further request headers (the `Idempotency-Key` of a money request). */
+  headers?: Record<string, string>;
 };
 
 async function readOrNull(key: 'authUserToken' | 'accessToken'): Promise<string | null> {
@@ -134,7 +136,7 @@ export async function post(endpoint: string, fields: Record<string, unknown>, op
     options.withAccessToken ? readOrNull('accessToken') : Promise.resolve(null),
   ]);
   const body: Record<string, unknown> = options.withToken ? { ...fields, token } : { ...fields };
-  const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+  const headers: Record<string, string> = { ...options.headers, 'Content-Type': 'application/json', Accept: 'application/json' };
   // Only a damaged store lacks the access token; the header is then left out.
   if (options.withAccessToken && accessToken !== null) headers.accesstoken = accessToken;
   return send(`${network.serverip}/${endpoint}`, { method: 'POST', headers, body: JSON.stringify(body) });

@@ -118,12 +118,13 @@ export type RequestFields = {
 export function call<E extends PostEndpoint>(
   endpoint: E,
   fields: RequestFields[E],
-  options: { withAccessToken?: boolean } = {},
+  options: { withAccessToken?: boolean; headers?: Record<string, string> } = {},
 ): Promise<ApiResult> {
   const entry = endpointIndex[endpoint] as { token: boolean | 'empty'; header: boolean | 'caller' };
   const withAccessToken = entry.header === 'caller' ? Boolean(options.withAccessToken) : entry.header;
-  if (entry.token === 'empty') return post(endpoint, { ...fields, token: '' }, { withAccessToken });
-  return post(endpoint, fields, { withToken: entry.token, withAccessToken });
+  const { headers } = options;
+  if (entry.token === 'empty') return post(endpoint, { ...fields, token: '' }, { withAccessToken, headers });
+  return post(endpoint, fields, { withToken: entry.token, withAccessToken, headers });
 }
 
 /** GET "notification_list.php": `user_id` is the sign-in token. */

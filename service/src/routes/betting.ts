@@ -6,6 +6,7 @@ import { categories, category as findCategory, resultMinute, slots, slotTimeText
 import { clockText, dateText, timeText } from '../clock';
 import { mediaUrl } from '../content';
 import type { Db } from '../db';
+import { once } from '../idempotency';
 import { rupees } from '../money';
 import { badInput, id, notFound, text, wholeRupees, type Body } from '../validate';
 import { customerOf, endpoint, type ServiceContext } from './common';
@@ -100,12 +101,15 @@ export function bettingRoutes(app: FastifyInstance, { db, clock }: ServiceContex
     return { success: true, ...availability(db, slotIds(body), clock()) };
   });
 
-  endpoint(app, 'save_bet.php', (body, request) => {
+  endpoint(app, 'save_bet.php', (body, request, reply) => {
     const customer = customerOf(db, body.token, request, 'required');
-    const ids = slotIds(body);
-    const { playType, lines } = readBetList(body.play_type, body.betList);
-    const placed = placeBets(db, customer.id, ids, playType, lines, clock());
-    return { success: true, message: placed.message, balance: rupees(placed.balance), total: rupees(placed.total), bets: placed.count };
+    const at = clock();
+    return once(db, at, customer.id, 'save_bet.php', body, request, reply, () => {
+      const ids = slotIds(body);
+      const { playType, lines } = readBetList(body.play_type, body.betList);
+      const placed = placeBets(db, customer.id, ids, playType, lines, at);
+      return { success: true, message: placed.message, balance: rupees(placed.balance), total: rupees(placed.total), bets: placed.count };
+    });
   });
 
   endpoint(app, 'cp_result.php', (body, request) => {

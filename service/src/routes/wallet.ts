@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { dateTimeText } from '../clock';
 import { depositInfo, withdrawTexts } from '../content';
+import { once } from '../idempotency';
 import { inr, rupees } from '../money';
 import { badInput, conflict, text, wholeRupees } from '../validate';
 import { DEPOSIT_LIMITS, paymentMethodNames, requestDeposit, requestWithdrawal, WITHDRAW_LIMITS } from '../wallet';
@@ -33,26 +34,29 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
     return { success: true, ...depositInfo(request) };
   });
 
-  endpoint(app, 'add_money_request.php', (body, request) => {
+  endpoint(app, 'add_money_request.php', (body, request, reply) => {
     const customer = customerOf(db, body.token, request, 'required');
-    const txn = text(body, 'txn', { max: 32 });
-    const amount = amountWithin(body.amount, 'deposit', DEPOSIT_LIMITS);
-    const holder = text(body, 'acHolderName', { max: 100 }).trim();
-    const method = text(body, 'payment_method', { max: 32 });
-    if (!MOBILE.test(txn)) throw badInput('Enter the 10-digit mobile number that paid.');
-    if (holder.length < 2 || holder.length > 50) throw badInput('Enter the account holder name (2 to 50 characters).');
-    if (method !== 'scan') throw badInput('Unknown payment method.');
-    const { id, amount: paise } = requestDeposit(
-      db,
-      customer.id,
-      { rupees: amount, txnMobile: txn, holderName: holder, paymentMethod: method },
-      clock(),
-    );
-    return {
-      success: true,
-      id,
-      message: `Deposit request of ${inr(paise)} sent. We will add it to your wallet after checking the payment.`,
-    };
+    const at = clock();
+    return once(db, at, customer.id, 'add_money_request.php', body, request, reply, () => {
+      const txn = text(body, 'txn', { max: 32 });
+      const amount = amountWithin(body.amount, 'deposit', DEPOSIT_LIMITS);
+      const holder = text(body, 'acHolderName', { max: 100 }).trim();
+      const method = text(body, 'payment_method', { max: 32 });
+      if (!MOBILE.test(txn)) throw badInput('Enter the 10-digit mobile number that paid.');
+      if (holder.length < 2 || holder.length > 50) throw badInput('Enter the account holder name (2 to 50 characters).');
+      if (method !== 'scan') throw badInput('Unknown payment method.');
+      const { id, amount: paise } = requestDeposit(
+        db,
+        customer.id,
+        { rupees: amount, txnMobile: txn, holderName: holder, paymentMethod: method },
+        at,
+      );
+      return {
+        success: true,
+        id,
+        message: `Deposit request of ${inr(paise)} sent. We will add it to your wallet after checking the payment.`,
+      };
+    });
   });
 
   endpoint(app, 'get_user_withdrawal_transactions.php', (body, request) => {
@@ -81,21 +85,24 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
     };
   });
 
-  endpoint(app, 'add_withdraw_request.php', (body, request) => {
+  endpoint(app, 'add_withdraw_request.php', (body, request, reply) => {
     const customer = customerOf(db, body.token, request, 'required');
-    const amount = amountWithin(body.amount, 'withdrawal', WITHDRAW_LIMITS);
-    const mobile = text(body, 'mobile', { max: 32 });
-    const method = text(body, 'payment_method', { max: 32 });
-    if (!MOBILE.test(mobile)) throw badInput('Enter a valid 10-digit mobile number.');
-    if (method !== 'bank_account') throw badInput('Unknown transfer mode.');
-    const bank = db.prepare('SELECT bank_name, bank_ac, bank_ifsc FROM users WHERE id = ?').get(customer.id) as {
-      bank_name: string;
-      bank_ac: string;
-      bank_ifsc: string;
-    };
-    if (!bank.bank_name || !bank.bank_ac || !bank.bank_ifsc) throw conflict('Add your bank account in your profile before withdrawing.');
-    const { amount: paise } = requestWithdrawal(db, customer.id, { rupees: amount, mobile, paymentMethod: method }, clock());
-    return { success: true, message: `Withdrawal request of ${inr(paise)} sent. The amount is held from your wallet until it is paid.` };
+    const at = clock();
+    return once(db, at, customer.id, 'add_withdraw_request.php', body, request, reply, () => {
+      const amount = amountWithin(body.amount, 'withdrawal', WITHDRAW_LIMITS);
+      const mobile = text(body, 'mobile', { max: 32 });
+      const method = text(body, 'payment_method', { max: 32 });
+      if (!MOBILE.test(mobile)) throw badInput('Enter a valid 10-digit mobile number.');
+      if (method !== 'bank_account') throw badInput('Unknown transfer mode.');
+      const bank = db.prepare('SELECT bank_name, bank_ac, bank_ifsc FROM users WHERE id = ?').get(customer.id) as {
+        bank_name: string;
+        bank_ac: string;
+        bank_ifsc: string;
+      };
+      if (!bank.bank_name || !bank.bank_ac || !bank.bank_ifsc) throw conflict('Add your bank account in your profile before withdrawing.');
+      const { amount: paise } = requestWithdrawal(db, customer.id, { rupees: amount, mobile, paymentMethod: method }, at);
+      return { success: true, message: `Withdrawal request of ${inr(paise)} sent. The amount is held from your wallet until it is paid.` };
+    });
   });
 
   endpoint(app, 'get_bankac_details.php', (body, request) => {
@@ -114,27 +121,30 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
     };
   });
 
-  endpoint(app, 'update_bankac_request.php', (body, request) => {
+  endpoint(app, 'update_bankac_request.php', (body, request, reply) => {
     const customer = customerOf(db, body.token, request, 'required');
-    const bankName = text(body, 'bank_name', { max: 200 }).trim();
-    const bankAc = text(body, 'bank_ac', { max: 200 }).trim();
-    const bankIfsc = text(body, 'bank_ifsc', { max: 200 }).trim().toUpperCase();
-    const upi = ['phoneNo', 'gpay', 'paytmNo'].map((key) => text(body, key, { max: 32 }).trim());
-    if (bankName.length < 2 || bankName.length > 80) throw badInput('Enter your bank name.');
-    if (!/^\d{6,20}$/.test(bankAc)) throw badInput('Enter your account number (6 to 20 digits).');
-    if (!IFSC.test(bankIfsc)) throw badInput('Enter a valid IFSC code (like ABCD0123456).');
-    for (const [i, number] of upi.entries()) {
-      if (number !== '' && !MOBILE.test(number))
-        throw badInput(`Enter a valid 10-digit ${['PhonePe', 'Gpay', 'Paytm'][i]} number, or leave it empty.`);
-    }
-    db.prepare('UPDATE users SET bank_name = ?, bank_ac = ?, bank_ifsc = ?, phone_pe = ?, gpay = ?, paytm = ? WHERE id = ?').run(
-      bankName,
-      bankAc,
-      bankIfsc,
-      ...upi,
-      customer.id,
-    );
-    return { success: true, message: 'Bank details updated successfully.' };
+    const at = clock();
+    return once(db, at, customer.id, 'update_bankac_request.php', body, request, reply, () => {
+      const bankName = text(body, 'bank_name', { max: 200 }).trim();
+      const bankAc = text(body, 'bank_ac', { max: 200 }).trim();
+      const bankIfsc = text(body, 'bank_ifsc', { max: 200 }).trim().toUpperCase();
+      const upi = ['phoneNo', 'gpay', 'paytmNo'].map((key) => text(body, key, { max: 32 }).trim());
+      if (bankName.length < 2 || bankName.length > 80) throw badInput('Enter your bank name.');
+      if (!/^\d{6,20}$/.test(bankAc)) throw badInput('Enter your account number (6 to 20 digits).');
+      if (!IFSC.test(bankIfsc)) throw badInput('Enter a valid IFSC code (like ABCD0123456).');
+      for (const [i, number] of upi.entries()) {
+        if (number !== '' && !MOBILE.test(number))
+          throw badInput(`Enter a valid 10-digit ${['PhonePe', 'Gpay', 'Paytm'][i]} number, or leave it empty.`);
+      }
+      db.prepare('UPDATE users SET bank_name = ?, bank_ac = ?, bank_ifsc = ?, phone_pe = ?, gpay = ?, paytm = ? WHERE id = ?').run(
+        bankName,
+        bankAc,
+        bankIfsc,
+        ...upi,
+        customer.id,
+      );
+      return { success: true, message: 'Bank details updated successfully.' };
+    });
   });
 
   endpoint(app, 'get_user_transactions.php', (body, request) => {

@@ -6,6 +6,7 @@ import type { TextInput } from 'react-native';
 import { failureNotice } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call, type BetEntry } from '../../api/endpoints';
+import { useMoneySender } from '../../api/idempotency';
 import { readAvailability, readCpDigits, readMinBid, readSaveAnswer } from '../../api/readers/betting';
 import { notices } from '../../platform/notices';
 import type { BetFamily } from './betFamilies';
@@ -43,6 +44,7 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
   const saved = useRef(false);
   // A second "👉 Play Now" in the same instant, before the Loader is drawn, sends nothing.
   const sending = useRef(false);
+  const sendMoney = useMoneySender();
   const alive = useRef(true);
 
   const putDigit = (text: string) => {
@@ -187,7 +189,7 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
     }
     sending.current = true;
     setLoading(true);
-    const result = await call('save_bet.php', { ...idsOf(gameDetails), play_type: family.play_type, betList });
+    const result = await sendMoney('save_bet.php', { ...idsOf(gameDetails), play_type: family.play_type, betList });
     sending.current = false;
     if (!alive.current) return;
     setLoading(false);

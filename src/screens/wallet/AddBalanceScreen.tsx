@@ -9,6 +9,7 @@ import { KeyboardAvoidingView, Modal, Platform, Pressable, RefreshControl, Scrol
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
+import { useMoneySender } from '../../api/idempotency';
 import { readDepositInfo } from '../../api/readers/deposit';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { clipboard } from '../../platform/clipboard';
@@ -44,6 +45,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
   const reportOutcome = useRequestOutcome(navigation, FAILURE_CLOSE_MS);
+  const sendMoney = useMoneySender();
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -105,11 +107,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
       return;
     }
     setLoading(true);
-    const result = await call(
-      'add_money_request.php',
-      { txn: mobile, amount, acHolderName, payment_method: paymentMethod },
-      { withAccessToken: true },
-    );
+    const result = await sendMoney('add_money_request.php', { txn: mobile, amount, acHolderName, payment_method: paymentMethod });
     setLoading(false);
     reportOutcome(result);
   };

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureNotice } from '../../api/client';
 import { call } from '../../api/endpoints';
+import { useMoneySender } from '../../api/idempotency';
 import { emptyBankDetails, readBankDetails, readProfileSave, type BankDetails } from '../../api/readers/profile';
 import { Button, Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
 import { notices } from '../../platform/notices';
@@ -58,6 +59,7 @@ export default function Profile({ navigation }: Props) {
   const alive = useRef(true);
   const sending = useRef(false);
   const restartArea = useRestartArea(navigation);
+  const sendMoney = useMoneySender();
 
   const put = (field: Field) => (text: string) => setDetails((shown) => ({ ...shown, [field]: text }));
 
@@ -88,7 +90,7 @@ export default function Profile({ navigation }: Props) {
     sending.current = true;
     setLoading(true);
     // Nothing is checked here: every row goes as typed, empty ones as "", and the service decides.
-    const result = await call('update_bankac_request.php', {
+    const result = await sendMoney('update_bankac_request.php', {
       bank_name: details.bankName,
       bank_ac: details.bankAc,
       bank_ifsc: details.bankIfsc,

@@ -9,6 +9,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 
 import { type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
+import { useMoneySender } from '../../api/idempotency';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
 import { Colors, DecorativeLoop, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
@@ -43,6 +44,7 @@ export default function WithdrawScreen({ navigation }: Props) {
   const [warnMessage, setWarnMessage] = useState('');
   const [loading, setLoading] = useState(false);
   const reportOutcome = useRequestOutcome(navigation, FAILURE_CLOSE_MS);
+  const sendMoney = useMoneySender();
 
   const loadData = useCallback(async () => {
     setLoading(true);
@@ -77,11 +79,7 @@ export default function WithdrawScreen({ navigation }: Props) {
       return;
     }
     setLoading(true);
-    const result = await call(
-      'add_withdraw_request.php',
-      { amount, mobile: number, payment_method: paymentMethod },
-      { withAccessToken: true },
-    );
+    const result = await sendMoney('add_withdraw_request.php', { amount, mobile: number, payment_method: paymentMethod });
     setLoading(false);
     reportOutcome(result);
   };

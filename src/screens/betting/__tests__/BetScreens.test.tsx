@@ -151,6 +151,7 @@ describe.each(familyTable)('$family bet screen', (row) => {
     await waitFor(() => expect(net.calls('save_bet.php')).toHaveLength(1));
     const [save] = net.calls('save_bet.php');
     expect(save.headers.accesstoken).toBe(ACCESS);
+    expect(save.headers['idempotency-key']).toMatch(/^"[0-9a-f-]{36}"$/);
     expect(save.body).toMatchObject({ token: TOKEN, game_id: 7, category_id: '3', time_slot_id: '41', play_type: row.play_type });
   });
 
@@ -202,6 +203,9 @@ describe.each(familyTable)('$family bet screen', (row) => {
     await settle();
     expect(net.calls('save_bet.php')).toHaveLength(2);
     expect(net.calls('save_bet.php')[1].body?.betList).toEqual(net.calls('save_bet.php')[0].body?.betList);
+    // The refusal was an answer: the second try is a new request with a new key.
+    const [first, second] = net.calls('save_bet.php').map((r) => r.headers['idempotency-key']);
+    expect(second).not.toBe(first);
   });
 
   test('a failed check without an answer still shows a dialog and returns to the area', async () => {

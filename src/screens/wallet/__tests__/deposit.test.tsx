@@ -104,6 +104,7 @@ test.each([
     const [sent] = net.calls('add_money_request.php');
     expect(sent.body).toEqual({ token: TOKEN, txn: mobile, amount, acHolderName: name, payment_method: 'scan' });
     expect(sent.headers.accesstoken).toBe(ACCESS);
+    expect(sent.headers['idempotency-key']).toMatch(/^"[0-9a-f-]{36}"$/);
     expect(busy()).toBe(false);
     expect(screen.getByTestId('notice-dialog')).toBeTruthy();
     expect(screen.getByText('Success')).toBeTruthy();

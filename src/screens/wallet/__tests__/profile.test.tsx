@@ -62,6 +62,7 @@ test('saving sends all six rows, empty ones as "", with the access token; the ar
   const [sent] = net.calls('update_bankac_request.php');
   expect(sent.body).toEqual({ token: TOKEN, bank_name: '', bank_ac: '', bank_ifsc: '', phoneNo: '', gpay: '9123456789', paytmNo: '' });
   expect(sent.headers.accesstoken).toBe(ACCESS);
+  expect(sent.headers['idempotency-key']).toMatch(/^"[0-9a-f-]{36}"$/);
   expect(within(dialog()).getByText('Success')).toBeTruthy();
   expect(within(dialog()).getByText('Bank details updated successfully.')).toBeTruthy();
 

@@ -87,6 +87,7 @@ test.each([
   const [sent] = net.calls('add_withdraw_request.php');
   expect(sent.body).toEqual({ token: TOKEN, amount, mobile: number, payment_method: 'bank_account' });
   expect(sent.headers.accesstoken).toBe(ACCESS);
+  expect(sent.headers['idempotency-key']).toMatch(/^"[0-9a-f-]{36}"$/);
   expect(busy()).toBe(false);
   expect(screen.getByText('Success')).toBeTruthy();
   expect(screen.getByText('Withdrawal request sent.')).toBeTruthy();
