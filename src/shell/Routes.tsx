@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import SideNavigator from '../navigation/SideNavigator';
 import type { RootStackParamList } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
+import { setDocumentTitle } from '../platform/documentTitle';
 import AddCpBidScreen from '../screens/betting/AddCpBidScreen';
 import BitResults from '../screens/betting/BitResults';
 import MybidTab from '../screens/betting/MybidTab';
@@ -28,6 +29,7 @@ import RegisterScreen from '../screens/accounts/RegisterScreen';
 import ResetPassword from '../screens/accounts/ResetPassword';
 import NoInternetPage from './NoInternetPage';
 import NotFoundPage from './NotFoundPage';
+import { pageTitle } from './pageTitles';
 import SplashScreen from './SplashScreen';
 import StartupScreen from './StartupScreen';
 
@@ -35,6 +37,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // No route shows a system title bar: every screen draws its own header.
 const screenOptions = { headerShown: false } as const;
+
+// The navigator's own document title follows options only (none of ours sets any): the title is
+// set from the focused route after every change instead.
+const documentTitle = { enabled: false } as const;
 
 /** The root stack, in route-table order: the first route is the one the stack opens with. */
 function RootStack() {
@@ -100,7 +106,18 @@ export default function Routes() {
   );
 
   const online = connected === true;
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // In the browser the tab shows the app's name and the title of the screen on show.
+  const showTitle = () => setDocumentTitle(pageTitle(navigation.getCurrentRoute()?.name));
   return (
-    <NavigationContainer key={online ? `online-${generation}` : 'offline'}>{online ? <RootStack /> : <OfflineStack />}</NavigationContainer>
+    <NavigationContainer
+      key={online ? `online-${generation}` : 'offline'}
+      ref={navigation}
+      documentTitle={documentTitle}
+      onReady={showTitle}
+      onStateChange={showTitle}
+    >
+      {online ? <RootStack /> : <OfflineStack />}
+    </NavigationContainer>
   );
 }
