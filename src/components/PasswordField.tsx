@@ -2,6 +2,7 @@ import { Feather } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { focusBox } from './focusRing';
 import { Colors, Fonts, SF, SH, SW } from './theme';
 
 // The form fields of the Accounts screens: a label (with a red "*" when required) over a rounded
@@ -26,7 +27,7 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeT
 /** A plain text field of the Accounts forms. */
 export function TextField({ value, onChangeText, ...rest }: TextFieldProps) {
   return (
-    <View style={[styles.box, value !== '' && styles.boxFilled]}>
+    <View style={[styles.box, value !== '' && styles.boxFilled]} {...focusBox}>
       <TextInput
         {...rest}
         value={value}
@@ -54,7 +55,7 @@ export type PasswordFieldProps = {
 export default function PasswordField({ value, onChangeText, placeholder, accessibilityLabel }: PasswordFieldProps) {
   const [shown, setShown] = useState(false);
   return (
-    <View style={[styles.box, value !== '' && styles.boxFilled]}>
+    <View style={[styles.box, value !== '' && styles.boxFilled]} {...focusBox}>
       <TextInput
         value={value}
         onChangeText={onChangeText}
@@ -111,13 +112,13 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // lets the input shrink beside the eye (a browser's input is 20 characters wide by default)
+    minWidth: 0,
     minHeight: 48,
     paddingVertical: SH(10),
     fontFamily: Fonts.Poppins_Regular,
     fontSize: SF(15),
     color: Colors.darkText,
-    // the browser's focus ring: the highlighted border already shows the field
-    ...({ outlineStyle: 'none' } as object),
   },
   eye: { paddingLeft: SW(10), paddingVertical: 6 },
 });

@@ -5,6 +5,7 @@ import { failureText, isSet } from '../../api/client';
 import { asText } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import Button from '../../components/Button';
+import { focusBox } from '../../components/focusRing';
 import Loader from '../../components/Loader';
 import MyStatusBar from '../../components/MyStatusBar';
 import VectorIcon from '../../components/VectorIcon';
@@ -86,7 +87,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'LoginScreen
             <Text style={styles.label}>
               Mobile Number <Text style={styles.required}>*</Text>
             </Text>
-            <View style={[styles.field, phone !== '' && styles.fieldFilled]}>
+            <View style={[styles.field, phone !== '' && styles.fieldFilled]} {...focusBox}>
               <VectorIcon icon="Feather" name="phone" size={SF(18)} color={phone ? Colors.dark_blue : Colors.grayColor} />
               <TextInput
                 style={styles.input}
@@ -105,7 +106,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'LoginScreen
             <Text style={[styles.label, styles.labelGap]}>
               Password <Text style={styles.required}>*</Text>
             </Text>
-            <View style={[styles.field, password !== '' && styles.fieldFilled]}>
+            <View style={[styles.field, password !== '' && styles.fieldFilled]} {...focusBox}>
               <VectorIcon icon="Feather" name="lock" size={SF(18)} color={password ? Colors.dark_blue : Colors.grayColor} />
               <TextInput
                 style={styles.input}

@@ -1,6 +1,6 @@
 // The customer's bets of one game category, by play type, with their results.
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText } from '../../api/decode';
@@ -78,7 +78,11 @@ export default function UserBitTransactionsHistory({ navigation, route }: RootSc
           contentContainerStyle={styles.rows}
           renderItem={({ item, index }) => (
             <View style={[styles.row, index % 2 === 1 && styles.rowAlt]}>
-              <Text style={[styles.cell, { flex: FLEX[0] }]}>{item.date + ' ' + item.time}</Text>
+              <Text style={[styles.cell, { flex: FLEX[0] }]}>
+                {item.date + ' '}
+                {/* The time wraps as a whole: "AM" never goes to a line of its own. */}
+                <Text style={styles.noWrap}>{item.time}</Text>
+              </Text>
               <Text style={[styles.cell, { flex: FLEX[1] }]}>{item.game_title}</Text>
               <Text style={[styles.cell, styles.number, { flex: FLEX[2] }]}>{item.number}</Text>
               <Text style={[styles.cell, { flex: FLEX[3] }]}>{item.amount}</Text>
@@ -131,6 +135,7 @@ export function GetStatus({ status }: { status: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
+  noWrap: Platform.select({ web: { whiteSpace: 'nowrap' } as object, default: {} }),
   band: {
     flexDirection: 'row',
     alignItems: 'center',

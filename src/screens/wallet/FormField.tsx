@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { focusBox } from '../../components/focusRing';
 import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
 
 /** A request form's input with a mark in front of it (the "₹" sign or an icon). */
 export function Field({ prefix, ...input }: TextInputProps & { prefix: ReactNode }) {
   return (
-    <View style={fieldStyles.field}>
+    <View style={fieldStyles.field} {...focusBox}>
       <View style={fieldStyles.prefix}>{prefix}</View>
       <TextInput style={fieldStyles.input} placeholderTextColor={Colors.light_gray_text_color} {...input} />
     </View>
@@ -37,6 +38,7 @@ export const fieldStyles = StyleSheet.create({
   rupee: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(18), color: Colors.theme_color },
   input: {
     flex: 1,
+    minWidth: 0,
     paddingVertical: SH(11),
     paddingHorizontal: SW(8),
     fontFamily: Fonts.Poppins_Medium,
