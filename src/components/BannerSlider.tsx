@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -29,25 +30,46 @@ function openWebsite() {
 }
 
 /**
+ * Whether the screen that hosts the carousel is focused: true outside a navigator (nothing to
+ * follow), else the screen's focus, kept up to date by its focus and blur events.
+ */
+function useHostFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
+/**
  * The banner carousel: one picture at a time, advancing by itself (wrapping to the first) and
- * swipeable, with page dots at the bottom edge. Touching a banner opens the website.
+ * swipeable, with page dots at the bottom edge. Touching a banner opens the website. The timer
+ * runs only while the hosting screen is focused; nothing runs between two moves.
  */
 export default function BannerSlider({ images }: BannerSliderProps) {
   const list = useRef<FlatList<string>>(null);
   const [width, setWidth] = useState(windowWidth(100));
   const [index, setIndex] = useState(0);
   const [loaded, setLoaded] = useState<Record<string, boolean>>({});
+  const focused = useHostFocused();
   const count = images.length;
 
   useEffect(() => {
-    if (count < 2) return undefined;
+    if (count < 2 || !focused) return undefined;
     const timer = setTimeout(() => {
       const next = index + 1 < count ? index + 1 : 0;
       list.current?.scrollToOffset({ offset: next * width, animated: true });
       setIndex(next);
     }, INTERVAL_MS);
     return () => clearTimeout(timer);
-  }, [index, count, width]);
+  }, [index, count, width, focused]);
 
   if (count === 0) return null;
   // A shorter list than before leaves the dot on the first banner until the next move.
@@ -60,6 +82,8 @@ export default function BannerSlider({ images }: BannerSliderProps) {
   const markLoaded = (key: string) => setLoaded((previous) => (previous[key] ? previous : { ...previous, [key]: true }));
 
   return (
+    // The strip takes the width of the area it is put in (never that of its pictures: a strip sized
+    // by its own pages would grow with every measure).
     <View style={styles.strip} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width)}>
       <FlatList
         ref={list}
@@ -104,7 +128,7 @@ export default function BannerSlider({ images }: BannerSliderProps) {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: HEIGHT, borderRadius: 15, overflow: 'hidden' },
+  strip: { alignSelf: 'stretch', height: HEIGHT, borderRadius: 15, overflow: 'hidden' },
   page: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { height: HEIGHT, borderRadius: 15 },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },

@@ -1,6 +1,6 @@
 // The bottom tab bar: Home, My Bid, Results, Support and Account.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, SF, SH } from '../components';
@@ -9,6 +9,9 @@ import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScr
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
+
+// A browser window may be much shorter than a phone: the bar keeps room for the icon and its label.
+const BAR_HEIGHT = Platform.OS === 'web' ? Math.max(SH(50), 56) : SH(50);
 
 /** One tab's look: its picture (the same selected or not) above a bold label, blue when selected. */
 function tabOptions(label: string, picture: number): BottomTabNavigationOptions {
@@ -30,7 +33,7 @@ export default function HomeScsreenTabAll() {
         headerShown: false,
         // Each tab is created when first selected and lives as long as the area.
         lazy: true,
-        tabBarStyle: [styles.bar, { height: SH(50) + insets.bottom, paddingBottom: insets.bottom }],
+        tabBarStyle: [styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }],
         tabBarItemStyle: styles.item,
       }}
     >

@@ -8,9 +8,10 @@ import NoticeRoot from '../components/NoticeRoot';
 import { startPushHandling } from './pushHandling';
 import Routes from './Routes';
 import type { AppDispatch } from './store';
+import WebFrame from './WebFrame';
 
 /**
- * The root component: safe area, the NoticePresenter's root (toasts and dialogs above every
+ * The root component: safe area, the browser's frame (nothing on the phone), the NoticePresenter's root (toasts and dialogs above every
  * screen), a white full-screen area with the status bar and the routes. Push handling starts at
  * the first showing and lives as long as App.
  */
@@ -21,12 +22,14 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <NoticeRoot>
-        <View style={styles.screen}>
-          <StatusBar style="dark" />
-          <Routes />
-        </View>
-      </NoticeRoot>
+      <WebFrame>
+        <NoticeRoot>
+          <View style={styles.screen}>
+            <StatusBar style="dark" />
+            <Routes />
+          </View>
+        </NoticeRoot>
+      </WebFrame>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { urlOpener } from '../../platform/urlOpener';
 import { websiteUrl } from '../../shell/network';
@@ -65,5 +66,85 @@ describe('BannerSlider', () => {
 
   test('an empty list draws nothing', () => {
     expect(render(<BannerSlider images={[]} />).toJSON()).toBeNull();
+  });
+
+  describe('moving on by itself', () => {
+    // A hosting screen whose focus the test switches.
+    function fakeScreen(focused: boolean) {
+      const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+      const navigation = {
+        isFocused: () => focused,
+        addListener: (event: 'focus' | 'blur', listener: () => void) => {
+          listeners[event].push(listener);
+          return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
+        },
+      };
+      const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((l) => l()));
+      return { navigation, emit };
+    }
+
+    let scrolls: jest.SpyInstance;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    });
+    afterEach(() => {
+      scrolls.mockRestore();
+      jest.useRealTimers();
+    });
+    const offsets = () => scrolls.mock.calls.map(([params]) => params.offset);
+    const tick = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+    const measure = (width: number) =>
+      act(() => {
+        // The strip: the first view of the tree, measured by the area it sits in.
+        (screen.toJSON() as unknown as { props: { onLayout: (e: object) => void } }).props.onLayout({
+          nativeEvent: { layout: { width, height: 130 } },
+        });
+      });
+
+    test('every 3 s by the strip width, wrapping to the first', () => {
+      render(<BannerSlider images={pictures} />);
+      measure(400);
+      tick(2999);
+      expect(offsets()).toEqual([]);
+      tick(1);
+      expect(offsets()).toEqual([400]);
+      tick(3000);
+      tick(3000);
+      expect(offsets()).toEqual([400, 800, 0]);
+    });
+
+    test('a swipe restarts the wait from the banner swiped to', () => {
+      render(<BannerSlider images={pictures} />);
+      measure(400);
+      tick(2000);
+      act(() => screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x: 800, y: 0 } } }));
+      tick(2999);
+      expect(offsets()).toEqual([]);
+      tick(1);
+      expect(offsets()).toEqual([0]);
+    });
+
+    test('waits while the hosting screen is not focused and goes on when it is again', () => {
+      const host = fakeScreen(true);
+      render(
+        <NavigationContext.Provider value={host.navigation as never}>
+          <BannerSlider images={pictures} />
+        </NavigationContext.Provider>,
+      );
+      measure(400);
+      host.emit('blur');
+      tick(10_000);
+      expect(offsets()).toEqual([]);
+      host.emit('focus');
+      tick(3000);
+      expect(offsets()).toEqual([400]);
+    });
+
+    test('one banner stays put', () => {
+      render(<BannerSlider images={pictures.slice(0, 1)} />);
+      tick(10_000);
+      expect(offsets()).toEqual([]);
+    });
   });
 });

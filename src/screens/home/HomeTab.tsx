@@ -194,6 +194,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0B1B3F' },
   body: { flex: 1 },
   column: { paddingBottom: SW(20) },
-  bannerArea: { alignItems: 'center', marginTop: SW(10), marginBottom: SW(4) },
+  bannerArea: { alignItems: 'center', marginHorizontal: SW(9), marginTop: SW(10), marginBottom: SW(4) },
   cardRow: { flexDirection: 'row', gap: SW(10), marginHorizontal: SW(12), marginTop: SW(10) },
 });
