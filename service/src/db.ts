@@ -187,10 +187,24 @@ const migrations: string[] = [
   );
   CREATE INDEX idempotency_keys_age ON idempotency_keys(user_id, created_at);
   `,
+  `
+  -- The signed movement of each ledger row (0 for a request that moves nothing): the balance is the
+  -- sum of a customer's movements, and a row's available_bal the sum up to and including it.
+  ALTER TABLE transactions ADD COLUMN delta INTEGER NOT NULL DEFAULT 0;
+
+  -- The newest row id a customer's latest first page of a paged list saw: later pages read below it.
+  CREATE TABLE page_snapshots (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    list TEXT NOT NULL,
+    last_id INTEGER NOT NULL,
+    PRIMARY KEY (user_id, list)
+  );
+  `,
 ];
 
 /** Every table the seed fills, children first (the order a reset empties them in). */
 export const dataTables = [
+  'page_snapshots',
   'idempotency_keys',
   'notices',
   'bets',

@@ -3,9 +3,13 @@
 // Transaction kinds (`type`) and states (`status`), as the app labels them:
 //   1 game:       "played" (the stake of a bet list), "won" (winnings), "debited" (operator debit)
 //   2 bonus:      a bonus claim waiting for the operator (always shown as requested)
-//   3 deposit:    "pending" → "paid" (credited) or "rejected"; operator credits are "paid" too
-//   4 withdrawal: "pending" (amount held) → "paid" or "rejected" (amount returned)
-// A request's row changes state in place; its `available_bal` is the balance after its last change.
+//   3 deposit:    a request row "pending" (moves nothing) → "approved" or "rejected"; an approval adds
+//                 its own row "paid" (the credit); operator credits are "paid" too
+//   4 withdrawal: a request row "pending" (the amount is held: it leaves the balance) → "paid" or
+//                 "rejected"; a rejection adds its own row "rejected" (the amount given back)
+// The ledger only grows: every movement of money is a new row whose `available_bal` is the balance
+// right after it, so newest first each row's balance follows from the one below it. A decision
+// changes a request row's `status` and `description` only, never its amount or balance.
 import type { Db } from './db';
 import { tell, type Outgoing } from './events';
 import { fromRupees, inr } from './money';
@@ -40,7 +44,7 @@ export function move(db: Db, userId: number, delta: number, type: number, status
   const changed = db.prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0').run(delta, userId, delta).changes;
   if (changed !== 1) throw conflict('Insufficient balance');
   const balance = balanceOf(db, userId);
-  const txn = record(db, userId, type, status, Math.abs(delta), balance, description, at);
+  const txn = record(db, userId, type, status, Math.abs(delta), balance, description, at, delta);
   return { transactionId: txn, balance };
 }
 
@@ -54,13 +58,14 @@ export function record(
   balance: number,
   description: string,
   at: Date,
+  delta = 0,
 ) {
   return Number(
     db
       .prepare(
-        'INSERT INTO transactions (user_id, type, status, point, available_bal, description, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        'INSERT INTO transactions (user_id, type, status, point, available_bal, description, created_at, delta) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(userId, type, status, point, balance, description, at.getTime()).lastInsertRowid,
+      .run(userId, type, status, point, balance, description, at.getTime(), delta).lastInsertRowid,
   );
 }
 
@@ -120,18 +125,15 @@ export function decideDeposit(db: Db, id: number, approve: boolean, reason: stri
       let balance = customer.balance;
       let notice: Outgoing;
       if (approve) {
-        db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(row.amount, row.user_id);
-        balance = balanceOf(db, row.user_id);
-        db.prepare("UPDATE transactions SET status = 'paid', available_bal = ?, description = ? WHERE id = ?").run(
-          balance,
-          'Deposit credited',
+        ({ balance } = move(db, row.user_id, row.amount, TXN.deposit, 'paid', `Deposit #${id} credited`, at));
+        db.prepare("UPDATE transactions SET status = 'approved', description = ? WHERE id = ?").run(
+          `Deposit request #${id} (approved)`,
           row.transaction_id,
         );
         notice = tell(db, row.user_id, 'Deposit approved', `${inr(row.amount)} has been added to your wallet.`, at);
       } else {
-        db.prepare("UPDATE transactions SET status = 'rejected', available_bal = ?, description = ? WHERE id = ?").run(
-          balance,
-          reason ? `Deposit rejected: ${reason}` : 'Deposit rejected',
+        db.prepare("UPDATE transactions SET status = 'rejected', description = ? WHERE id = ?").run(
+          reason ? `Deposit request #${id} rejected: ${reason}` : `Deposit request #${id} rejected`,
           row.transaction_id,
         );
         notice = tell(
@@ -171,16 +173,17 @@ export function decideWithdrawal(db: Db, id: number, approve: boolean, reason: s
       let notice: Outgoing;
       if (approve) {
         db.prepare("UPDATE transactions SET status = 'paid', description = ? WHERE id = ?").run(
-          'Withdrawal paid to bank account',
+          `Withdrawal #${id} paid to bank account`,
           row.transaction_id,
         );
         notice = tell(db, row.user_id, 'Withdrawal paid', `${inr(row.amount)} has been sent to your bank account.`, at);
       } else {
-        db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(row.amount, row.user_id);
-        balance = balanceOf(db, row.user_id);
-        db.prepare("UPDATE transactions SET status = 'rejected', available_bal = ?, description = ? WHERE id = ?").run(
-          balance,
-          reason ? `Withdrawal rejected: ${reason} (amount returned)` : 'Withdrawal rejected (amount returned)',
+        const returned = reason
+          ? `Withdrawal #${id} rejected: ${reason} (amount returned)`
+          : `Withdrawal #${id} rejected (amount returned)`;
+        ({ balance } = move(db, row.user_id, row.amount, TXN.withdrawal, 'rejected', returned, at));
+        db.prepare("UPDATE transactions SET status = 'rejected', description = ? WHERE id = ?").run(
+          `Withdrawal request #${id} (amount held, rejected)`,
           row.transaction_id,
         );
         notice = tell(

@@ -93,6 +93,8 @@ describe('customer and operator flow', () => {
         [1, 'won', win.toFixed(2), (850 + win).toFixed(2)],
         [1, 'played', '150.00', '850.00'],
         [3, 'paid', '1000.00', '1000.00'],
+        // The request itself moved nothing: the credit is its own row above it.
+        [3, 'approved', '1000.00', '0.00'],
       ],
     );
     const notices = (await s.get(`/api/notification_list.php?user_id=${token}&page=1&order=desc`)).body.notifications as Record<

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { dateTimeText } from '../clock';
 import { depositInfo, withdrawTexts } from '../content';
 import { once } from '../idempotency';
+import { pageSnapshot } from '../paging';
 import { inr, rupees } from '../money';
 import { badInput, conflict, text, wholeRupees } from '../validate';
 import { DEPOSIT_LIMITS, paymentMethodNames, requestDeposit, requestWithdrawal, WITHDRAW_LIMITS } from '../wallet';
@@ -151,11 +152,19 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
     const customer = customerOf(db, body.token, request, 'none');
     const page = body.page;
     if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 1) throw badInput('page must be a whole number from 1.');
+    const last = pageSnapshot(
+      db,
+      customer.id,
+      'transactions',
+      page,
+      () => (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM transactions WHERE user_id = ?').get(customer.id) as { id: number }).id,
+    );
     const rows = db
       .prepare(
-        'SELECT id, type, status, point, available_bal, description, created_at FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?',
+        `SELECT id, type, status, point, available_bal, description, created_at FROM transactions
+         WHERE user_id = ? AND id <= ? ORDER BY id DESC LIMIT ? OFFSET ?`,
       )
-      .all(customer.id, TRANSACTIONS_PAGE_SIZE, (page - 1) * TRANSACTIONS_PAGE_SIZE) as {
+      .all(customer.id, last, TRANSACTIONS_PAGE_SIZE, (page - 1) * TRANSACTIONS_PAGE_SIZE) as {
       id: number;
       type: number;
       status: string;
