@@ -152,4 +152,23 @@ test.describe('sign-in screen', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('authUser'))).toBeNull();
     expect(await page.evaluate(() => window.sessionStorage.getItem('authUserToken'))).toBeNull();
   });
+
+  test('after five wrong passwords the number is locked: the right one shows the lock and when to try again', async ({ page, app }) => {
+    for (let i = 0; i < 5; i++) {
+      const wrong = await page.request.post('/api/login.php', {
+        data: { phone: demoCustomer.phone, password: `wrong-${i}`, device_token: 'e2e', fcm_token: '' },
+      });
+      expect(((await wrong.json()) as { success?: unknown }).success).toBe(false);
+    }
+    const logins = app.watchRequests('login.php');
+    await submitSignIn(page, demoCustomer.phone, demoCustomer.password);
+    const box = alertBox(page);
+    await expect(box).toBeVisible();
+    await expect(box).toContainText('Error');
+    await expect(box).toContainText(/Too many wrong passwords for this number\. Please try again in 15 minutes \(after .+\)/);
+    expect(logins.count()).toBe(1);
+    await box.getByRole('button', { name: 'OK' }).click();
+    await expect(signInScreen.loginButton(page)).toBeVisible();
+    expect(await page.evaluate(() => window.sessionStorage.getItem('authUserToken'))).toBeNull();
+  });
 });

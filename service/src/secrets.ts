@@ -1,9 +1,10 @@
 // Passwords (scrypt), sign-in tokens (256-bit random, stored as SHA-256) and one-time codes
-// (six digits, stored as a salted HMAC with an expiry and an attempt limit). None of these
-// values is ever logged.
+// (six digits, stored as a salted HMAC with an expiry; requests and wrong attempts limited per
+// number). None of these values is ever logged.
 import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
 
 import type { Db } from './db';
+import { blockedUntil, countEvent, LIMITS, retryText } from './limits';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
@@ -61,7 +62,7 @@ export function openSession(db: Db, userId: number, now: Date): SignInTokens {
 // One-time codes ------------------------------------------------------------------------------
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
-export const OTP_MAX_ATTEMPTS = 5;
+export const OTP_MAX_ATTEMPTS = LIMITS.wrongCodes.max;
 
 export type OtpPurpose = 'register' | 'reset';
 
@@ -77,41 +78,55 @@ export function issueCode(db: Db, phone: string, purpose: OtpPurpose, now: Date)
      ON CONFLICT(phone, purpose) DO UPDATE SET salt = excluded.salt, code_hash = excluded.code_hash,
        expires_at = excluded.expires_at, attempts = 0`,
   ).run(phone, purpose, salt, otpDigest(salt, purpose, phone, code), now.getTime() + OTP_TTL_MS);
+  countEvent(db, LIMITS.codeRequestsHourly.kind, phone, now);
   return code;
 }
 
-export type CodeJudgement = 'ok' | 'none' | 'expired' | 'wrong' | 'locked';
+/** Why a new code may not be sent to the number now (too soon, or too many this hour), or undefined. */
+export function codeRequestRefusal(db: Db, phone: string, now: Date): string | undefined {
+  const soon = blockedUntil(db, LIMITS.codeRequestsBurst, phone, now);
+  if (soon) return `An OTP was just sent to this number. Please wait before asking for a new one: try again ${retryText(soon, now)}.`;
+  const later = blockedUntil(db, LIMITS.codeRequestsHourly, phone, now);
+  if (later) return `Too many OTP requests for this number. Please try again ${retryText(later, now)}.`;
+  return undefined;
+}
+
+export type CodeJudgement = { ok: true } | { ok: false; message: string };
+
+const codeRefused = (message: string): CodeJudgement => ({ ok: false, message });
+const tooManyWrongCodes = (until: Date, now: Date) =>
+  codeRefused(`Too many wrong OTP attempts for this number. Please try again ${retryText(until, now)}.`);
+
+export const codeRefusals = {
+  none: 'No OTP was sent to this number. Please ask for a new OTP.',
+  expired: 'This OTP has expired. Please ask for a new OTP.',
+  wrong: 'The OTP you entered is not correct.',
+};
 
 /**
- * Judges a typed code against the stored one. A wrong code uses up one attempt; once the attempts
- * are used up the code is locked and even the right code is refused until a new one is issued.
- * An expired code is dropped. A right code stays until `consumeCode`, so a refusal on other
- * grounds (a taken number, a reused password) does not cost the customer the code.
+ * Judges a typed code against the stored one. Each wrong code counts against the number for an
+ * hour, across the codes it is sent (a new code does not wipe the count); once the limit is
+ * reached even the right code is refused until the hour has passed. An expired code is dropped.
+ * A right code stays until `consumeCode`, so a refusal on other grounds (a taken number, a reused
+ * password) does not cost the customer the code.
  */
 export function judgeCode(db: Db, phone: string, purpose: OtpPurpose, typed: string, now: Date): CodeJudgement {
-  const row = db
-    .prepare('SELECT salt, code_hash, expires_at, attempts FROM otp_codes WHERE phone = ? AND purpose = ?')
-    .get(phone, purpose) as { salt: string; code_hash: string; expires_at: number; attempts: number } | undefined;
-  if (!row) return 'none';
+  const row = db.prepare('SELECT salt, code_hash, expires_at FROM otp_codes WHERE phone = ? AND purpose = ?').get(phone, purpose) as
+    { salt: string; code_hash: string; expires_at: number } | undefined;
+  if (!row) return codeRefused(codeRefusals.none);
   if (row.expires_at <= now.getTime()) {
     consumeCode(db, phone, purpose);
-    return 'expired';
+    return codeRefused(codeRefusals.expired);
   }
-  if (row.attempts >= OTP_MAX_ATTEMPTS) return 'locked';
+  const locked = blockedUntil(db, LIMITS.wrongCodes, phone, now);
+  if (locked) return tooManyWrongCodes(locked, now);
   const right = /^\d{6}$/.test(typed) && sameSecret(otpDigest(row.salt, purpose, phone, typed), row.code_hash);
-  if (right) return 'ok';
-  const attempts = row.attempts + 1;
-  db.prepare('UPDATE otp_codes SET attempts = ? WHERE phone = ? AND purpose = ?').run(attempts, phone, purpose);
-  return attempts >= OTP_MAX_ATTEMPTS ? 'locked' : 'wrong';
+  if (right) return { ok: true };
+  countEvent(db, LIMITS.wrongCodes.kind, phone, now);
+  const nowLocked = blockedUntil(db, LIMITS.wrongCodes, phone, now);
+  return nowLocked ? tooManyWrongCodes(nowLocked, now) : codeRefused(codeRefusals.wrong);
 }
 
 export function consumeCode(db: Db, phone: string, purpose: OtpPurpose): void {
   db.prepare('DELETE FROM otp_codes WHERE phone = ? AND purpose = ?').run(phone, purpose);
 }
-
-export const codeRefusals: Record<Exclude<CodeJudgement, 'ok'>, string> = {
-  none: 'No OTP was sent to this number. Please ask for a new OTP.',
-  expired: 'This OTP has expired. Please ask for a new OTP.',
-  wrong: 'The OTP you entered is not correct.',
-  locked: 'Too many wrong OTP attempts. Please ask for a new OTP.',
-};

@@ -77,14 +77,18 @@ describe('accounts', () => {
       assert.equal((await register(code, 123)).body.success, true);
     });
 
-    test(`after ${OTP_MAX_ATTEMPTS} wrong codes even the right one is refused until a new code is asked for`, async () => {
+    test(`after ${OTP_MAX_ATTEMPTS} wrong codes even the right one is refused; a new code does not lift it, the hour does`, async () => {
       const code = (await checkUser()).body.otp as string;
       for (let i = 0; i < OTP_MAX_ATTEMPTS; i++) assert.equal((await register(wrong(code), code)).body.success, false);
       const locked = await register(code, code);
       assert.equal(locked.body.success, false);
-      assert.match(String(locked.body.message), /Too many/);
+      assert.match(String(locked.body.message), /Too many wrong OTP attempts.*try again in 60 minutes/);
+      s.clock.advance(31_000);
       const fresh = (await checkUser()).body.otp as string;
-      assert.equal((await register(fresh, fresh)).body.success, true);
+      assert.match(String((await register(fresh, fresh)).body.message), /Too many wrong OTP attempts/);
+      s.clock.advance(60 * 60_000);
+      const later = (await checkUser()).body.otp as string;
+      assert.equal((await register(later, later)).body.success, true);
     });
 
     test('a code expires after its lifetime', async () => {

@@ -6,9 +6,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { readSetting, type Db } from '../db';
 import { tell } from '../events';
+import { blockedUntil, countEvent, forgetEvents, LIMITS, retryText } from '../limits';
 import { deliverCode } from '../outbox';
 import {
   codeRefusals,
+  codeRequestRefusal,
   consumeCode,
   decoyPasswordHash,
   hashPassword,
@@ -114,16 +116,27 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true, message: 'Device details saved.' };
   });
 
-  endpoint(app, 'login.php', async (body) => {
+  endpoint(app, 'login.php', async (body, request) => {
     const phone = text(body, 'phone', { max: 32 });
     const password = text(body, 'password', { max: 200 });
     const deviceToken = text(body, 'device_token', { max: 200 });
     const fcmToken = text(body, 'fcm_token', { max: 512 });
+    const now = clock();
+    const busy = blockedUntil(db, LIMITS.signInsPerAddress, request.ip, now);
+    if (busy) return refuse(`Too many sign-in attempts from your network. Please try again ${retryText(busy, now)}.`);
+    countEvent(db, LIMITS.signInsPerAddress.kind, request.ip, now);
     if (phone === '') return refuse('Enter your mobile number.');
     if (password === '') return refuse('Enter your password.');
+    // Locked numbers are refused even with the right password, known or not (no hint either way).
+    const locked = blockedUntil(db, LIMITS.wrongPasswords, phone, now);
+    if (locked) return refuse(`Too many wrong passwords for this number. Please try again ${retryText(locked, now)}.`);
     const user = db.prepare('SELECT id, name, phone, password_hash FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
     const right = await verifyPassword(password, user?.password_hash ?? (await decoyPasswordHash()));
-    if (!user || !right) return refuse('Invalid mobile number or password.');
+    if (!user || !right) {
+      countEvent(db, LIMITS.wrongPasswords.kind, phone, now);
+      return refuse('Invalid mobile number or password.');
+    }
+    forgetEvents(db, LIMITS.wrongPasswords.kind, phone);
     return { success: true, message: 'Login successful.', ...signIn(db, user, fcmToken, deviceToken, clock()) };
   });
 
@@ -138,6 +151,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
       return refuse('This mobile number is already registered. Please log in.');
     const at = clock();
+    const tooMany = codeRequestRefusal(db, phone, at);
+    if (tooMany) return refuse(tooMany);
     return codeSent(phone, 'register', issueCode(db, phone, 'register', at), at);
   });
 
@@ -157,7 +172,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .transaction(() => {
         const at = clock();
         const judgement = judgeCode(db, phone, 'register', inputOtp, at);
-        if (judgement !== 'ok') return refuse(codeRefusals[judgement]);
+        if (!judgement.ok) return refuse(judgement.message);
         if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
           return refuse('This mobile number is already registered. Please log in.');
         consumeCode(db, phone, 'register');
@@ -181,6 +196,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (!MOBILE.test(phone)) return refuse('Enter a valid 10-digit mobile number.');
     if (!db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone)) return refuse('This mobile number is not registered.');
     const at = clock();
+    const tooMany = codeRequestRefusal(db, phone, at);
+    if (tooMany) return refuse(tooMany);
     return codeSent(phone, 'reset', issueCode(db, phone, 'reset', at), at);
   });
 
@@ -195,7 +212,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     if (problem) return refuse(problem);
     const user = db.prepare('SELECT id, name, phone, password_hash FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
     const judgement = judgeCode(db, phone, 'reset', inputOtp, clock());
-    if (judgement !== 'ok') return refuse(codeRefusals[judgement]);
+    if (!judgement.ok) return refuse(judgement.message);
     if (!user) return refuse(codeRefusals.none);
     if (await verifyPassword(password, user.password_hash))
       return refuse('Your new password must be different from your previous password.');
@@ -204,7 +221,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       .transaction(() => {
         // Judged again now that nothing else can run: a parallel reset may have used the code.
         const again = judgeCode(db, phone, 'reset', inputOtp, clock());
-        if (again !== 'ok') return refuse(codeRefusals[again]);
+        if (!again.ok) return refuse(again.message);
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
         consumeCode(db, phone, 'reset');
         return { success: true, message: 'Your password successfully reset. Please log in.' };
