@@ -90,6 +90,23 @@ test.describe('signed-in start', () => {
     for (const token of ['authUserToken', 'accessToken', 'refreshToken']) expect(keys).not.toContain(token);
   });
 
+  test('a password reset on another device ends this sign-in: the next check opens sign-in', async ({ page, app, request }) => {
+    await app.signIn();
+    // The customer recovers the password elsewhere (the code as the service answers it).
+    const sent = await request.post('/api/forgot_send_otp.php', { data: { phone: demoCustomer.phone } });
+    const code = ((await sent.json()) as { otp: string }).otp;
+    const reset = await request.post('/api/update_forgot_password.php', {
+      data: { phone: demoCustomer.phone, password: 'zuvo-renewed-8', password_confirmation: 'zuvo-renewed-8', inputOtp: code, otp: code },
+    });
+    expect(((await reset.json()) as { success?: unknown }).success).toBe(true);
+
+    const answer = page.waitForResponse((response) => isEndpoint(response.request(), 'user.php'));
+    await page.reload();
+    expect((await answer).status()).toBe(401);
+    await expect(signInScreen.loginButton(page)).toBeVisible();
+    await expect(homeTab(page)).toHaveCount(0);
+  });
+
   test('a new tab has the customer record but no token: the service refuses "user.php" and sign-in opens', async ({
     page,
     context,

@@ -37,6 +37,8 @@ export type AppOptions = {
   heartbeatMs?: number;
   /** Answer one-time codes in `otp` (default true); false: to the development outbox only. */
   otpEcho?: boolean;
+  /** Days after which an unused sign-in expires (default 30). */
+  sessionDays?: number;
 };
 
 declare module 'fastify' {
@@ -78,6 +80,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clock,
     push,
     otpEcho,
+    sessionDays: options.sessionDays ?? 30,
     reset: async () => {
       ctx.otpEcho = otpEcho;
       await reseed(db, clock());

@@ -15,6 +15,7 @@ async function main() {
     webDir: s.webDir,
     logLevel: s.logLevel,
     otpEcho: s.otpEcho,
+    sessionDays: s.sessionDays,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -6,7 +6,8 @@ import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual
 import type { Db } from './db';
 import { blockedUntil, countEvent, LIMITS, retryText } from './limits';
 
-const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
+/** One of OWASP's scrypt parameter sets (N=2^14, r=8, p=5: 16 MiB, about 0.1 s). */
+export const SCRYPT = { N: 16384, r: 8, p: 5, keylen: 32 };
 
 function scryptAsync(password: BinaryLike, salt: BinaryLike, keylen: number, options: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => scrypt(password, salt, keylen, options, (error, key) => (error ? reject(error) : resolve(key))));
@@ -25,6 +26,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const expected = Buffer.from(hash, 'base64');
   const key = await scryptAsync(password, Buffer.from(salt, 'base64'), expected.length, { N: Number(n), r: Number(r), p: Number(p) });
   return timingSafeEqual(key, expected);
+}
+
+/** Whether a stored hash was made with other parameters than today's (it is replaced at the next sign-in). */
+export function needsRehash(stored: string): boolean {
+  const [kind, n, r, p] = stored.split('$');
+  return kind !== 'scrypt' || Number(n) !== SCRYPT.N || Number(r) !== SCRYPT.r || Number(p) !== SCRYPT.p;
 }
 
 // Checked against when the mobile number is unknown, so a refusal takes as long either way.
@@ -49,14 +56,15 @@ export type SignInTokens = { token: string; access_token: string; refresh_token:
 /** Opens a session for a customer and answers its three tokens (only their hashes are kept). */
 export function openSession(db: Db, userId: number, now: Date): SignInTokens {
   const tokens = { token: newToken(), access_token: newToken(), refresh_token: newToken() };
-  db.prepare('INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at) VALUES (?, ?, ?, ?, ?)').run(
-    userId,
-    tokenHash(tokens.token),
-    tokenHash(tokens.access_token),
-    tokenHash(tokens.refresh_token),
-    now.getTime(),
-  );
+  db.prepare(
+    'INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at, last_used_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(userId, tokenHash(tokens.token), tokenHash(tokens.access_token), tokenHash(tokens.refresh_token), now.getTime(), now.getTime());
   return tokens;
+}
+
+/** Ends every sign-in of a customer (their tokens are refused from now on). */
+export function endSessions(db: Db, userId: number): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
 
 // One-time codes ------------------------------------------------------------------------------

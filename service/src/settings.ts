@@ -16,6 +16,8 @@ export type Settings = {
   clockStart?: Date;
   /** Whether code requests answer the code in `otp` (otherwise it goes to the outbox only). */
   otpEcho: boolean;
+  /** Days after which an unused sign-in expires. */
+  sessionDays: number;
 };
 
 /** A "0" or "1" setting. */
@@ -24,6 +26,14 @@ function flag(env: NodeJS.ProcessEnv, key: string, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
   if (value !== '0' && value !== '1') throw new Error(`${key} must be 0 or 1: ${value}`);
   return value === '1';
+}
+
+/** A whole number of days, at least 1. */
+function days(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
+  const value = env[key];
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,5}$/.test(value) || Number(value) < 1) throw new Error(`${key} must be a whole number of days (at least 1): ${value}`);
+  return Number(value);
 }
 
 export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -44,5 +54,6 @@ export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
     serviceUrl: (env.ZUVO_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     clockStart,
     otpEcho: flag(env, 'ZUVO_OTP_ECHO', true),
+    sessionDays: days(env, 'ZUVO_SESSION_DAYS', 30),
   };
 }

@@ -123,7 +123,7 @@ describe('accounts', () => {
       const code = (await checkUser()).body.otp as string;
       await register(code, code);
       const row = s.db.prepare('SELECT password_hash FROM users WHERE phone = ?').get(NEW.phone) as { password_hash: string };
-      assert.match(row.password_hash, /^scrypt\$16384\$8\$1\$/);
+      assert.match(row.password_hash, /^scrypt\$16384\$8\$5\$/);
       assert.equal(row.password_hash.includes(NEW.password), false);
       const codes = JSON.stringify(s.db.prepare('SELECT * FROM otp_codes').all());
       assert.equal(codes.includes(code), false);

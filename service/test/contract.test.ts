@@ -100,6 +100,8 @@ describe('answer fields of every endpoint', () => {
     });
     assertShape(reset.body, { success: 'boolean', message: 'text' });
     assert.equal(reset.body.success, true);
+    // The reset ended the customer's earlier sign-in: the tests below use a new one.
+    ({ token, access } = await s.signIn('9000000001', 'zuvo-demo-2'));
   });
 
   test('start-up answers: appStatus is a JSON boolean', async () => {

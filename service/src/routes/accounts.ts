@@ -13,9 +13,11 @@ import {
   codeRequestRefusal,
   consumeCode,
   decoyPasswordHash,
+  endSessions,
   hashPassword,
   issueCode,
   judgeCode,
+  needsRehash,
   openSession,
   verifyPassword,
   type OtpPurpose,
@@ -48,6 +50,7 @@ function accountProblem(name: string, phone: string, password: string): string |
 }
 
 function passwordProblem(password: string): string | undefined {
+  if (password.trim() === '' && password !== '') return 'Your password cannot be made of spaces only.';
   if (password.length < PASSWORD_MIN) return `Password must be at least ${PASSWORD_MIN} characters.`;
   if (password.length > PASSWORD_MAX) return `Password can be at most ${PASSWORD_MAX} characters.`;
   return undefined;
@@ -137,6 +140,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
       return refuse('Invalid mobile number or password.');
     }
     forgetEvents(db, LIMITS.wrongPasswords.kind, phone);
+    // A hash made with older parameters is replaced now that the password is at hand.
+    if (needsRehash(user.password_hash))
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
     return { success: true, message: 'Login successful.', ...signIn(db, user, fcmToken, deviceToken, clock()) };
   });
 
@@ -223,6 +229,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
         const again = judgeCode(db, phone, 'reset', inputOtp, clock());
         if (!again.ok) return refuse(again.message);
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
+        // Whoever knew the old password is signed out everywhere.
+        endSessions(db, user.id);
         consumeCode(db, phone, 'reset');
         return { success: true, message: 'Your password successfully reset. Please log in.' };
       })

@@ -15,7 +15,13 @@ export type ServiceContext = {
   reset: () => Promise<void>;
   /** Code requests answer the code in `otp`; when false it goes to the development outbox only. */
   otpEcho: boolean;
+  /** A sign-in unused for this many days has expired. */
+  sessionDays: number;
 };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A session's last use is written at most this often (reads should not all write). */
+const TOUCH_MS = 60_000;
 
 export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply) => unknown;
 
@@ -34,17 +40,24 @@ export function customerOf(db: Db, token: unknown, request: FastifyRequest, acce
   if (typeof token !== 'string' || token === '' || token.length > 256) throw unauthorized();
   const row = db
     .prepare(
-      `SELECT s.id AS sessionId, s.access_hash, u.id, u.name, u.phone, u.balance
+      `SELECT s.id AS sessionId, s.access_hash, s.last_used_at, u.id, u.name, u.phone, u.balance
        FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
     )
-    .get(tokenHash(token)) as (Customer & { access_hash: string }) | undefined;
+    .get(tokenHash(token)) as (Customer & { access_hash: string; last_used_at: number }) | undefined;
   if (!row) throw unauthorized();
+  const { clock, sessionDays } = request.server.zuvo;
+  const now = clock().getTime();
+  if (now - row.last_used_at > sessionDays * DAY_MS) {
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(row.sessionId);
+    throw unauthorized('Your session has expired. Please sign in again.');
+  }
   const sent = request.headers.accesstoken;
   if (accesstoken === 'required' || (accesstoken === 'if-sent' && sent !== undefined)) {
     if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameSecret(tokenHash(sent), row.access_hash)) {
       throw unauthorized('Your access token is missing or no longer valid. Please sign in again.');
     }
   }
-  const { access_hash: _hash, ...customer } = row;
+  if (now - row.last_used_at > TOUCH_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, row.sessionId);
+  const { access_hash: _hash, last_used_at: _used, ...customer } = row;
   return customer;
 }
