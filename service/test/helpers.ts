@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { createAdminClient } from '../src/adminClient';
 import { buildApp, type AppOptions } from '../src/app';
@@ -92,6 +93,28 @@ export async function startService(options: Partial<AppOptions> & { clock?: Retu
       rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * One service for the tests of a file (or describe block), back on the seed at noon before each
+ * test: hooks are registered here; the answer stands for the service once it has started.
+ */
+export function serviceAtNoon(options: Parameters<typeof startService>[0] = {}): Service {
+  let service: Service | undefined;
+  before(async () => {
+    service = await startService(options);
+  });
+  beforeEach(() => {
+    service!.clock.set(noon());
+    return service!.reset();
+  });
+  after(() => service?.close());
+  return new Proxy({} as Service, {
+    get: (_target, key) => {
+      if (!service) throw new Error('the service has not started yet (use it inside a test)');
+      return service[key as keyof Service];
+    },
+  });
 }
 
 /** Counts of the rows a refused request must leave alone. */

@@ -1,23 +1,15 @@
 // Guessing limits: wrong passwords per number, sign-in attempts per client address, code
 // requests and wrong codes per number. Time moves with the service's manual clock.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { DEMO, SECOND } from '../src/seed';
-import { noon, startService, type Service } from './helpers';
+import { serviceAtNoon } from './helpers';
 
 const MINUTE = 60_000;
 
 describe('guessing limits', () => {
-  let s: Service;
-  before(async () => {
-    s = await startService();
-  });
-  beforeEach(() => {
-    s.clock.set(noon());
-    return s.reset();
-  });
-  after(() => s.close());
+  const s = serviceAtNoon();
 
   const login = (phone: string, password: string) => s.post('login.php', { phone, password, device_token: 'd', fcm_token: '' });
   const message = (answer: { body: Record<string, unknown> }) => String(answer.body.message);

@@ -3,24 +3,16 @@
 // parameters, older hashes replaced at the next sign-in.
 import assert from 'node:assert/strict';
 import { scryptSync } from 'node:crypto';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { SCRYPT, verifyPassword } from '../src/secrets';
 import { DEMO } from '../src/seed';
-import { noon, startService, type Service } from './helpers';
+import { serviceAtNoon } from './helpers';
 
 const DAY = 24 * 60 * 60 * 1000;
 
 describe('sessions and passwords', () => {
-  let s: Service;
-  before(async () => {
-    s = await startService();
-  });
-  beforeEach(() => {
-    s.clock.set(noon());
-    return s.reset();
-  });
-  after(() => s.close());
+  const s = serviceAtNoon();
 
   const user = (tokens: { token: string; access: string }) => s.post('user.php', { token: tokens.token }, tokens.access);
   const hashOf = (phone: string) =>
