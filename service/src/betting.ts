@@ -3,7 +3,8 @@
 // Play types and what a line bets on:
 //   single  one digit 0-9          wins when it equals the result's single digit       pays 9 × stake
 //   jodi    two digits 00-99       wins when it equals this slot's single followed by
-//                                  the next slot's single (so no jodi on the last slot) pays 90 × stake
+//                                  the single of the next slot that runs that day (so no
+//                                  jodi on the day's last slot)                        pays 90 × stake
 //   patti   three digits 000-999   wins when it equals the published patti exactly     pays 140 × stake
 //   cp      a CP patti (below)     wins when it has the published patti's digits       pays 100 × stake
 // The single digit of a result is the last digit of the sum of its patti's digits.
@@ -11,8 +12,12 @@ import { dateKey, hms } from './clock';
 import {
   closedMessage,
   closesAt,
-  neighbours,
+  drawDateAt,
+  isLastOn,
+  neighboursOn,
   result,
+  runsOn,
+  WEEKDAYS,
   singleOf,
   slot as findSlot,
   slotState,
@@ -49,9 +54,11 @@ export function slotFor(db: Db, ids: SlotIds): Slot {
   return s;
 }
 
-export function stateNow(db: Db, s: Slot, at: Date): { state: SlotState; declared?: Result } {
-  const declared = result(db, s.id, dateKey(at));
-  return { state: slotState(s, at, declared !== undefined), declared };
+/** A slot's state at a moment, the result of its draw then (if out), and whether it is the day's last. */
+export function stateNow(db: Db, s: Slot, at: Date): { state: SlotState; declared?: Result; last: boolean; drawDate: string } {
+  const drawDate = drawDateAt(s, at);
+  const declared = result(db, s.id, drawDate);
+  return { state: slotState(s, at, declared !== undefined), declared, last: isLastOn(db, s, drawDate), drawDate };
 }
 
 /** The GameAvailability record of "check_available_game.php" and its top-level message. */
@@ -151,9 +158,10 @@ export function placeBets(db: Db, userId: number, ids: SlotIds, playType: PlayTy
   return db
     .transaction(() => {
       const s = slotFor(db, ids);
-      const { state } = stateNow(db, s, at);
+      const { state, last, drawDate } = stateNow(db, s, at);
       if (state !== 'open') throw conflict(closedMessage(state, s));
-      if (playType === 'jodi' && s.is_last) throw badInput('Jodi is not played on the last Bazi of the day.');
+      // A jodi settles with the next slot that runs today: without one it could never settle.
+      if (playType === 'jodi' && last) throw badInput('Jodi is not played on the last Bazi of the day.');
       for (const [index, line] of lines.entries()) {
         if (line.rupees < s.min_bid) throw badInput(`Line ${index + 1}: Minimum Amount Rs ${s.min_bid}`);
         if (line.rupees > MAX_BID) throw badInput(`Line ${index + 1}: at most Rs ${MAX_BID} on one bet.`);
@@ -165,7 +173,6 @@ export function placeBets(db: Db, userId: number, ids: SlotIds, playType: PlayTy
       const insert = db.prepare(
         'INSERT INTO bets (user_id, slot_id, draw_date, play_type, number, amount, placed_at, transaction_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       );
-      const drawDate = dateKey(at);
       for (const line of lines)
         insert.run(userId, s.id, drawDate, playType, line.number, fromRupees(line.rupees), at.getTime(), transactionId);
       return {
@@ -201,7 +208,7 @@ export type Settlement = { settled: number; winners: { phone: string; number: st
 function settleDraw(db: Db, s: Slot, drawDate: string, at: Date, outgoing: Outgoing[], totals: Settlement): void {
   const own = result(db, s.id, drawDate);
   if (!own) return;
-  const { next } = neighbours(db, s);
+  const { next } = neighboursOn(db, s, drawDate);
   const nextResult = next ? result(db, next.id, drawDate) : undefined;
   const jodi = nextResult ? `${own.single}${nextResult.single}` : undefined;
   const bets = db
@@ -230,9 +237,9 @@ function settleDraw(db: Db, s: Slot, drawDate: string, at: Date, outgoing: Outgo
 export type Published = Settlement & { message: string; outgoing: Outgoing[]; patti: string; single: number };
 
 /**
- * Publishes a slot's result for a draw date (today unless given), which ends betting on that
- * draw, and settles its bets: single, patti and CP at once; jodi once the next slot's result is
- * out (and the previous slot's jodi bets now, if its result was out before).
+ * Publishes a slot's result for a draw date, which ends betting on that draw, and settles its
+ * bets: single, patti and CP at once; jodi once the result of the next slot that runs that day is
+ * out (and the jodi bets of the previous slot that runs that day now, if its result was out).
  */
 export function publishResult(db: Db, slotId: number, patti: string, drawDate: string, at: Date): Published {
   if (!/^\d{3}$/.test(patti)) throw badInput('A result is a patti of three digits.');
@@ -242,6 +249,8 @@ export function publishResult(db: Db, slotId: number, patti: string, drawDate: s
       const s = findSlot(db, slotId);
       if (!s) throw notFound(`No time slot #${slotId}.`);
       if (result(db, slotId, drawDate)) throw conflict(`The result of ${s.category_name} ${s.name} on ${drawDate} is already published.`);
+      if (!runsOn(s, drawDate))
+        throw conflict(`${s.category_name} ${s.name} has no draw on ${drawDate}: ${WEEKDAYS[s.off_weekday ?? 0]} is its day off.`);
       const single = singleOf(patti);
       db.prepare('INSERT INTO results (slot_id, draw_date, patti, single, published_at) VALUES (?, ?, ?, ?, ?)').run(
         slotId,
@@ -253,7 +262,7 @@ export function publishResult(db: Db, slotId: number, patti: string, drawDate: s
       const outgoing: Outgoing[] = [];
       const totals: Settlement = { settled: 0, winners: [], paid: 0 };
       settleDraw(db, s, drawDate, at, outgoing, totals);
-      const { previous } = neighbours(db, s);
+      const { previous } = neighboursOn(db, s, drawDate);
       if (previous) settleDraw(db, previous, drawDate, at, outgoing, totals);
       const message =
         `Published ${s.category_name} ${s.name} (slot #${s.id}) on ${drawDate}: ${patti}-${single}. ` +

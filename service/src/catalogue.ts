@@ -1,10 +1,12 @@
 // Game categories, their daily time slots and the state of a slot at a moment.
 //
-// A slot is open from its opening minute up to (not including) its closing minute, every day.
-// The state follows the clock unless: the category is locked; today's result is already out
-// (betting ends with the result); the operator forced the slot open or closed; or today is the
-// slot's day off.
-import { atMinute, MINUTES_PER_DAY, timeText } from './clock';
+// A slot is open from its opening minute up to (not including) its closing minute, every day; a
+// slot whose closing minute is earlier than its opening minute runs over midnight into the next
+// day. Its bets and result belong to one draw date: the day it opens. The state follows the clock
+// unless: the category is locked; the draw's result is already out (betting ends with the result);
+// the draw date is the slot's day off (then there is no draw at all); or the operator forced the
+// slot open or closed.
+import { addDays, atMinute, dateKey, MINUTES_PER_DAY, timeText } from './clock';
 import type { Db } from './db';
 
 export type Category = {
@@ -31,8 +33,6 @@ export type Slot = {
   category_status: number;
   min_bid: number;
   picture: string;
-  /** 1 on the category's last slot of the day (the one that closes last). */
-  is_last: number;
 };
 
 export type SlotState = 'open' | 'upcoming' | 'closed' | 'declared' | 'holiday' | 'locked';
@@ -46,8 +46,7 @@ export const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday',
 
 const SLOT_SELECT = `
   SELECT s.id, s.category_id, s.game_id, s.name, s.open_minute, s.close_minute, s.off_weekday, s.override,
-         c.name AS category_name, c.status AS category_status, c.min_bid, c.picture,
-         (s.close_minute = (SELECT MAX(t.close_minute) FROM time_slots t WHERE t.category_id = s.category_id)) AS is_last
+         c.name AS category_name, c.status AS category_status, c.min_bid, c.picture
   FROM time_slots s JOIN categories c ON c.id = s.category_id`;
 
 export function categories(db: Db): Category[] {
@@ -81,13 +80,45 @@ export function resultsOn(db: Db, drawDate: string): Map<number, Result> {
   return new Map(rows.map((r) => [r.slot_id, r]));
 }
 
-export function slotState(s: Slot, at: Date, declaredToday: boolean): SlotState {
+const exactMinute = (at: Date) => at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60 + at.getMilliseconds() / 60000;
+
+/** A slot that opens late in the day and closes after midnight. */
+export const crossesMidnight = (s: Slot) => s.close_minute < s.open_minute;
+
+/** The weekday (0 = Sunday) of a draw date "YYYY-MM-DD". */
+export function weekdayOf(drawDate: string): number {
+  const [y, m, d] = drawDate.split('-').map(Number);
+  return new Date(y, m - 1, d).getDay();
+}
+
+/** Whether the slot has a draw on that date (every day but its day off). */
+export const runsOn = (s: Slot, drawDate: string) => s.off_weekday !== weekdayOf(drawDate);
+
+/**
+ * The draw date a moment belongs to for this slot: the day itself, except in the hours after
+ * midnight before a slot that runs over midnight closes (then the draw that opened the day before).
+ */
+export function drawDateAt(s: Slot, at: Date): string {
+  return crossesMidnight(s) && exactMinute(at) < s.close_minute ? dateKey(addDays(at, -1)) : dateKey(at);
+}
+
+/** The draw whose result is due next or was due last: for a slot over midnight before it opens, yesterday's. */
+export function resultDrawDate(s: Slot, at: Date): string {
+  return crossesMidnight(s) && exactMinute(at) < s.open_minute ? dateKey(addDays(at, -1)) : dateKey(at);
+}
+
+export function slotState(s: Slot, at: Date, declared: boolean): SlotState {
   if (!s.category_status) return 'locked';
-  if (declaredToday) return 'declared';
+  if (declared) return 'declared';
+  // A day off has no draw: no bet could ever settle, whatever the operator forces.
+  if (!runsOn(s, drawDateAt(s, at))) return 'holiday';
   if (s.override === 'closed') return 'closed';
   if (s.override === 'open') return 'open';
-  if (s.off_weekday === at.getDay()) return 'holiday';
-  const minute = at.getHours() * 60 + at.getMinutes() + at.getSeconds() / 60 + at.getMilliseconds() / 60000;
+  const minute = exactMinute(at);
+  if (crossesMidnight(s)) {
+    if (minute < s.close_minute || minute >= s.open_minute) return 'open';
+    return 'upcoming';
+  }
   if (minute < s.open_minute) return 'upcoming';
   if (minute < s.close_minute) return 'open';
   return 'closed';
@@ -95,11 +126,14 @@ export function slotState(s: Slot, at: Date, declaredToday: boolean): SlotState 
 
 /** The moment an open slot stops taking bets (a slot forced open past its close: the day's end). */
 export function closesAt(s: Slot, at: Date): Date {
-  const close = atMinute(at, s.close_minute);
+  const overMidnight = crossesMidnight(s) && exactMinute(at) >= s.close_minute;
+  const close = atMinute(overMidnight ? addDays(at, 1) : at, s.close_minute);
   return close.getTime() > at.getTime() ? close : atMinute(at, MINUTES_PER_DAY);
 }
 
+/** The minute of the day the result is due (the next day's, for a slot over midnight). */
 export function resultMinute(s: Slot): number {
+  if (crossesMidnight(s)) return s.close_minute + RESULT_DELAY_MINUTES;
   return Math.min(s.close_minute + RESULT_DELAY_MINUTES, MINUTES_PER_DAY - 1);
 }
 
@@ -141,12 +175,19 @@ export function closedMessage(state: SlotState, s: Slot): string {
   }
 }
 
-/** The slot before and after in the category's day (the jodi of a slot pairs it with the next). */
-export function neighbours(db: Db, s: Slot): { previous?: Slot; next?: Slot } {
+/**
+ * The slots before and after this one that have a draw on the date, in the order of the
+ * category's day (days off skipped): the jodi of a slot pairs it with the next one that runs.
+ */
+export function neighboursOn(db: Db, s: Slot, drawDate: string): { previous?: Slot; next?: Slot } {
   const day = slots(db, s.category_id);
   const index = day.findIndex((x) => x.id === s.id);
-  return { previous: index > 0 ? day[index - 1] : undefined, next: index >= 0 ? day[index + 1] : undefined };
+  const running = (x: Slot) => runsOn(x, drawDate);
+  return { previous: day.slice(0, Math.max(0, index)).reverse().find(running), next: day.slice(index + 1).find(running) };
 }
+
+/** The day's last slot: no later slot of its category has a draw on that date (no jodi on it). */
+export const isLastOn = (db: Db, s: Slot, drawDate: string) => neighboursOn(db, s, drawDate).next === undefined;
 
 /** The single digit of a patti: the last digit of the sum of its digits. */
 export function singleOf(patti: string): number {

@@ -200,6 +200,25 @@ const migrations: string[] = [
     PRIMARY KEY (user_id, list)
   );
   `,
+  `
+  -- A slot whose closing minute is earlier than its opening minute runs over midnight.
+  CREATE TABLE time_slots_next (
+    id INTEGER PRIMARY KEY,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    game_id INTEGER NOT NULL UNIQUE,
+    name TEXT NOT NULL,
+    open_minute INTEGER NOT NULL,
+    close_minute INTEGER NOT NULL,
+    off_weekday INTEGER CHECK (off_weekday BETWEEN 0 AND 6),
+    override TEXT CHECK (override IN ('open', 'closed')),
+    CHECK (open_minute BETWEEN 0 AND 1439 AND close_minute BETWEEN 0 AND 1439 AND open_minute <> close_minute)
+  );
+  INSERT INTO time_slots_next (id, category_id, game_id, name, open_minute, close_minute, off_weekday, override)
+    SELECT id, category_id, game_id, name, open_minute, close_minute, off_weekday, override FROM time_slots;
+  DROP TABLE time_slots;
+  ALTER TABLE time_slots_next RENAME TO time_slots;
+  CREATE INDEX time_slots_category ON time_slots(category_id, open_minute);
+  `,
 ];
 
 /** Every table the seed fills, children first (the order a reset empties them in). */
@@ -261,11 +280,21 @@ function cacheStatements(db: Db): void {
 
 function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  for (let version = current; version < migrations.length; version++) {
-    db.transaction(() => {
-      db.exec(migrations[version]);
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  if (current >= migrations.length) return;
+  // A migration may rebuild a table that others refer to (SQLite cannot change a CHECK in place):
+  // foreign keys are off while it runs and checked before it commits.
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (let version = current; version < migrations.length; version++) {
+      db.transaction(() => {
+        db.exec(migrations[version]);
+        const broken = db.pragma('foreign_key_check') as unknown[];
+        if (broken.length > 0) throw new Error(`Schema migration ${version + 1} leaves ${broken.length} broken references.`);
+        db.pragma(`user_version = ${version + 1}`);
+      })();
+    }
+  } finally {
+    db.pragma('foreign_keys = ON');
   }
 }
 

@@ -2,7 +2,7 @@
 // message saying what it changed, the data it touched, and the push messages to send (the admin
 // API sends them; the command line, a separate process, cannot reach the open streams).
 import { publishResult, stateNow } from './betting';
-import { slots, slot as findSlot, statusTitle, slotTimeText } from './catalogue';
+import { resultDrawDate, slots, slot as findSlot, statusTitle, slotTimeText } from './catalogue';
 import { dateKey, dateTimeText, isDateKey, type SettableClock } from './clock';
 import { readSetting, writeSetting, type Db } from './db';
 import { tell, type Outgoing, type PushData } from './events';
@@ -41,7 +41,7 @@ export function setAppVersion(db: Db, version: unknown): Outcome {
 
 export function slotList(db: Db, at: Date) {
   return slots(db).map((s) => {
-    const { state, declared } = stateNow(db, s, at);
+    const { state, declared, last } = stateNow(db, s, at);
     return {
       id: s.id,
       game_id: s.game_id,
@@ -52,7 +52,7 @@ export function slotList(db: Db, at: Date) {
       state,
       status_title: statusTitle(state, s, declared),
       override: s.override,
-      last: Boolean(s.is_last),
+      last,
       result: declared ? `${declared.patti}-${declared.single}` : null,
     };
   });
@@ -70,7 +70,10 @@ export function setSlotOverride(db: Db, slotId: number, override: 'open' | 'clos
 
 export function publish(db: Db, slotId: number, patti: unknown, date: unknown, at: Date): Outcome {
   if (typeof patti !== 'string') throw badInput('patti must be three digits as text.');
-  const drawDate = date === undefined || date === null || date === '' ? dateKey(at) : date;
+  const s = findSlot(db, slotId);
+  if (!s) throw notFound(`No time slot #${slotId}.`);
+  // By default the draw whose result is due: today's, or for a slot over midnight before it opens, yesterday's.
+  const drawDate = date === undefined || date === null || date === '' ? resultDrawDate(s, at) : date;
   if (typeof drawDate !== 'string' || !isDateKey(drawDate)) throw badInput('date must be YYYY-MM-DD.');
   const published = publishResult(db, slotId, patti, drawDate, at);
   return {

@@ -2,7 +2,7 @@
 // always has an open slot, with closed ones before it and upcoming ones after), a week of
 // results, and the demo customer's history, played through the same business functions the
 // endpoints use, at past moments, so balances, ledger rows and bet states agree.
-import { publishResult, placeBets, expandCp, type PlayType } from './betting';
+import { publishResult, placeBets, expandCp, stateNow, type PlayType } from './betting';
 import { slots as daySlots, resultMinute, slotState, type Slot } from './catalogue';
 import { addDays, atMinute, dateKey, minuteOfDay } from './clock';
 import { dataTables, writeSetting, type Db } from './db';
@@ -263,7 +263,7 @@ function fill(db: Db, now: Date, demoHash: string, secondHash: string): void {
     ['4', 20],
     ['9', 10],
   ]);
-  if (royalNow && !royalNow.is_last) betNow(royalNow, 'jodi', [['45', 10]]);
+  if (royalNow && !stateNow(db, royalNow, now).last) betNow(royalNow, 'jodi', [['45', 10]]);
   else betNow(royalNow, 'single', [['0', 10]]);
   betNow(openNow(2), 'patti', [['123', 10]]);
   betNow(openNow(4), 'cp', [['456', 10]]);

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { availability, expandCp, isPlayType, placeBets, readBetList, stateNow, type SlotIds } from '../betting';
-import { categories, category as findCategory, resultMinute, slots, slotTimeText, statusTitle, type Slot } from '../catalogue';
+import { categories, category as findCategory, resultMinute, runsOn, slots, slotTimeText, statusTitle, type Slot } from '../catalogue';
 import { clockText, dateText, timeText } from '../clock';
 import { mediaUrl } from '../content';
 import type { Db } from '../db';
@@ -30,7 +30,7 @@ function categoryOf(db: Db, body: Body) {
 }
 
 function slotRecord(db: Db, request: FastifyRequest, s: Slot, at: Date) {
-  const { state, declared } = stateNow(db, s, at);
+  const { state, declared, last } = stateNow(db, s, at);
   return {
     game_id: s.game_id,
     category_id: s.category_id,
@@ -42,7 +42,7 @@ function slotRecord(db: Db, request: FastifyRequest, s: Slot, at: Date) {
     status: state === 'open',
     upcomming: state === 'upcoming',
     status_title: statusTitle(state, s, declared),
-    islastrow: Boolean(s.is_last),
+    islastrow: last,
     open_time: timeText(s.open_minute),
     close_time: timeText(s.close_minute),
     result_time: timeText(resultMinute(s)),
@@ -51,7 +51,7 @@ function slotRecord(db: Db, request: FastifyRequest, s: Slot, at: Date) {
 
 type ResultRow = { slot_id: number; draw_date: string; patti: string; single: number };
 
-/** The result days of a category: cells in the order of the day, jodi = this single + the next one's. */
+/** The result days of a category: cells in the order of the day, jodi = this single + that of the next slot that ran. */
 function resultDays(db: Db, categoryId: number) {
   const day = slots(db, categoryId);
   const position = new Map(day.map((s, i) => [s.id, i]));
@@ -72,7 +72,7 @@ function resultDays(db: Db, categoryId: number) {
       .filter((s) => results.has(s.id))
       .map((s) => {
         const own = results.get(s.id)!;
-        const next = day[position.get(s.id)! + 1];
+        const next = day.slice(position.get(s.id)! + 1).find((x) => runsOn(x, date));
         const nextResult = next ? results.get(next.id) : undefined;
         return {
           time_slot_id: s.id,
