@@ -1,10 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Pressable, Text, View } from 'react-native';
 
+import Profile from '../../screens/wallet/ProfileTab';
+import { RESTART_AFTER_MS } from '../../screens/wallet/useRestartArea';
 import { renderWithProviders } from '../../test/render';
 import CustomSidebarMenu from '../CustomSidebarMenu';
 import TabNavigator from '../TabNavigator';
@@ -213,4 +215,35 @@ describe('once a wallet screen joins the outer drawer', () => {
     // The fresh Home tab runs its first-show loads again.
     expect(net.calls('dashboard.php')).toHaveLength(2);
   });
+});
+
+test('each profile save reached from Withdraw\'s "Update Account" restarts the whole area: one area, one tab bar', async () => {
+  const net = homeService({
+    'get_user_withdrawal_transactions.php': { status: 200, body: { result: [] } },
+    'get_bankac_details.php': { status: 200, body: {} },
+    'update_bankac_request.php': { status: 200, body: { success: true, message: 'Bank details updated' } },
+  });
+  renderArea({ ProfileScreen: Profile });
+  await settle();
+  await screen.findByText('Kolkata FF');
+  for (let save = 1; save <= 2; save += 1) {
+    const areaKey = rootState().routes[0]!.key;
+    act(() => navigationRef.navigate('SideNavigator', { screen: 'WithdrawScreen' }));
+    await settle();
+    fireEvent.press(screen.getByText('Update Account'));
+    await settle();
+    expect(rootState().routes.map((r) => r.name)).toEqual(['SideNavigator', 'ProfileScreen']);
+
+    fireEvent.press(screen.getByText('UPDATE ACCOUNT'));
+    // The area restarts RESTART_AFTER_MS after the success dialog.
+    await waitFor(() => expect(rootState().routes.map((r) => r.name)).toEqual(['SideNavigator']), { timeout: RESTART_AFTER_MS * 3 });
+    await settle();
+
+    const root = rootState();
+    expect(root.routes[0]!.key).not.toBe(areaKey);
+    expect(focusedPath().slice(-2)).toEqual(['Homess', 'HomeTab']);
+    expect(screen.getAllByLabelText('Support', { includeHiddenElements: true })).toHaveLength(1);
+    fireEvent.press(screen.getByText('close'));
+  }
+  expect(net.calls('update_bankac_request.php')).toHaveLength(2);
 });

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { notices } from '../../platform/notices';
@@ -87,8 +87,11 @@ function Probe({ route }: { route: { name: string } }) {
 
 export const navigationRef = createNavigationContainerRef();
 
-/** Renders the root stack opening on the area, with stand-ins for the routes the area opens. */
-export function renderArea() {
+/**
+ * Renders the root stack opening on the area, with stand-ins for the routes the area opens and
+ * `rootRoutes` as further routes of the root stack.
+ */
+export function renderArea(rootRoutes: Record<string, ComponentType<any>> = {}) {
   const Stack = createNativeStackNavigator();
   return renderWithProviders(
     <NavigationContainer ref={navigationRef}>
@@ -97,6 +100,9 @@ export function renderArea() {
         <Stack.Screen name="SideNavigator" component={SideNavigator} />
         <Stack.Screen name="GameTimeSlotScreen" component={PushedScreen} />
         <Stack.Screen name="NotificationScreen" component={PushedScreen} />
+        {Object.entries(rootRoutes).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -10,6 +10,7 @@ import Loader from '../../components/Loader';
 import MyStatusBar from '../../components/MyStatusBar';
 import VectorIcon from '../../components/VectorIcon';
 import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { resetRootTo } from '../../navigation/rootStack';
 import type { RootScreenProps } from '../../navigation/types';
 import { alertBox } from '../../platform/alertBox';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -60,7 +61,7 @@ export default function LoginScreen({ navigation }: RootScreenProps<'LoginScreen
       }
       await storeSignInRecord(result.body);
       setLoading(false);
-      navigation.replace('SideNavigator');
+      resetRootTo(navigation, 'SideNavigator');
     } catch {
       // A token that could not be stored (or no device id) ends the attempt like a failed call.
       notices.toast({ kind: 'warning', title: 'Error', text: UNEXPECTED });

@@ -9,6 +9,7 @@ import { loadingDialog } from '../../components/LoadingDialog';
 import OtpField from '../../components/OtpField';
 import { HeaderBand } from '../../components/RecoveryHeader';
 import { SH, SW } from '../../components/theme';
+import { resetRootTo } from '../../navigation/rootStack';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
 import { push } from '../../platform/push';
@@ -84,7 +85,7 @@ export default function OtpVeryfiveScreen({ navigation, route }: RootScreenProps
 
   const goHome = () => {
     setModalVisible(false);
-    if (registered) navigation.replace('SideNavigator');
+    if (registered) resetRootTo(navigation, 'SideNavigator');
   };
 
   return (

@@ -104,7 +104,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
 
         <Text style={styles.footer}>
           Already have an account?{' '}
-          <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.navigate('LoginScreen')}>
+          <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.popTo('LoginScreen')}>
             Login now
           </Text>
         </Text>

@@ -54,7 +54,8 @@ export default function ResetPassword({ navigation, route }: RootScreenProps<'Re
     }
     // The dialog is drawn above every screen, so it stays over the sign-in screen until closed.
     notices.dialog({ kind: 'success', title: 'Success!', text: 'Your password successfully reset', button: 'close' });
-    navigation.replace('LoginScreen');
+    // Back to the sign-in screen the recovery started from, not a second one above the forms.
+    navigation.popTo('LoginScreen');
   };
 
   return (

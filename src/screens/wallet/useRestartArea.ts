@@ -1,17 +1,19 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { failureNotice, type ApiFailure, type ApiResult } from '../../api/client';
 import { readRequestAnswer } from '../../api/readers/deposit';
+import { resetRootTo } from '../../navigation/rootStack';
 import { notices } from '../../platform/notices';
 
 /** After a request's success dialog the signed-in area starts afresh this much later. */
 export const RESTART_AFTER_MS = 1000;
 
 /**
- * The deposit, withdrawal and profile requests end by replacing the current screen with a fresh
- * "SideNavigator" (the action reaches the root stack from inside the area). The timer ends with
- * the screen, so a screen left early replaces nothing.
+ * The deposit, withdrawal and profile requests end by starting the signed-in area afresh: the root
+ * stack becomes a new "SideNavigator" alone, wherever the screen was opened from (a drawer route,
+ * a tab, or the root stack over the area). The timer ends with the screen, so a screen left early
+ * restarts nothing.
  */
 export function useRestartArea(navigation: { dispatch(action: NavigationAction): void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -27,7 +29,7 @@ export function useRestartArea(navigation: { dispatch(action: NavigationAction):
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
-      navigation.dispatch(StackActions.replace('SideNavigator'));
+      resetRootTo(navigation, 'SideNavigator');
     }, RESTART_AFTER_MS);
   }, [navigation]);
 }

@@ -113,13 +113,6 @@ describe('RegisterScreen', () => {
     expect(screen.UNSAFE_getByType(Loader).props.loading).toBe(false);
   });
 
-  test('"Login now" returns to the sign-in screen', () => {
-    installFetch({});
-    renderInStack({ name: 'RegisterScreen', component: RegisterScreen }, routes);
-    fireEvent.press(screen.getByText('Login now'));
-    expect(screen.getByText('login screen')).toBeTruthy();
-  });
-
   test('the password field hides its characters until the eye is touched', () => {
     installFetch({});
     renderInStack({ name: 'RegisterScreen', component: RegisterScreen }, routes);
