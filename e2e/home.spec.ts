@@ -69,6 +69,41 @@ test('the drawer opens from the menu button and "Logout" → "Yes, Logout" retur
   expect(await app.open()).toBe('login');
 });
 
+test("after one customer signs out, the next one never sees the first one's balance, even when their own does not load", async ({
+  page,
+  app,
+  admin,
+}) => {
+  const first = await admin.customer(demoCustomer.phone);
+  await admin.credit(demoCustomer.phone, 777);
+  const firstBalance = (await admin.customer(demoCustomer.phone)).balance;
+  expect(firstBalance).not.toBe(first.balance);
+  await app.signIn();
+  await expect(page.getByText('₹' + firstBalance, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByTestId('home-menu').getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Yes, Logout' }).click();
+  await expect(signInScreen.phone(page)).toBeVisible();
+
+  // From here on, the first customer's balance must never be drawn, on any frame.
+  await page.evaluate((text) => {
+    const w = window as unknown as { sawFirstBalance: boolean };
+    w.sawFirstBalance = document.body.innerText.includes(text);
+    new MutationObserver(() => {
+      if (document.body.innerText.includes(text)) w.sawFirstBalance = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, firstBalance);
+  // The second customer's balance load fails every time.
+  await page.route('**/api/get_wallet_balance.php', (route) => route.fulfill({ status: 500, body: '' }));
+  const wallet = app.watchRequests('get_wallet_balance.php');
+  await app.signIn('9000000002', demoCustomer.password);
+  await wallet.waitForCount(1);
+
+  await expect(page.getByText('₹0.00', { exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { sawFirstBalance: boolean }).sawFirstBalance)).toBe(false);
+});
+
 test("the Support tab shows the service's helpline and WhatsApp numbers", async ({ page, app }) => {
   await app.signIn();
   const answer = page.waitForResponse((response) => isEndpoint(response.request(), 'get_contact.php'));

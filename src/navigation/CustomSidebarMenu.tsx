@@ -1,13 +1,14 @@
 // The drawer menu of both drawers of the signed-in area: who is signed in, the places to open,
 // contact and sharing, and sign-out with its confirmation sheet.
 import { useDrawerProgress, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerActions, StackActions } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch } from 'react-redux';
 
 import { asText } from '../api/decode';
 import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
@@ -16,8 +17,10 @@ import { alertBox } from '../platform/alertBox';
 import { shareSheet } from '../platform/share';
 import { urlOpener } from '../platform/urlOpener';
 import { websiteUrl } from '../shell/network';
+import { signedOut, type AppDispatch } from '../shell/store';
 import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
 import { navigateInArea } from './areaNavigation';
+import { resetRootTo } from './rootStack';
 
 export type CustomSidebarMenuProps = DrawerContentComponentProps & { testID?: string };
 
@@ -80,6 +83,7 @@ async function readOrNothing(key: 'whatsapp' | 'help_number' | 'authUser'): Prom
 export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarMenuProps) {
   const insets = useSafeAreaInsets();
   const progress = useDrawerProgress();
+  const dispatch = useDispatch<AppDispatch>();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [showsEnd, setShowsEnd] = useState(false);
@@ -155,7 +159,9 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
       // Stops here: the customer stays in the area with the sheet open.
       return;
     }
-    const onoknutton = () => navigation.dispatch(StackActions.replace('LoginScreen'));
+    // Nothing of this customer stays in memory for the next one (the wallet balance first).
+    dispatch(signedOut());
+    const onoknutton = () => resetRootTo(navigation, 'LoginScreen');
     onoknutton();
   };
 

@@ -1,4 +1,5 @@
 import { call } from '../api/endpoints';
+import { readWalletBalance } from '../api/readers/home';
 import { notificationPermission } from '../platform/notificationPermission';
 import { notices } from '../platform/notices';
 import { push } from '../platform/push';
@@ -56,7 +57,9 @@ export async function checkWalletBalance(message: PushMessage, dispatch: AppDisp
   if (!user) return;
   const result = await call('get_wallet_balance.php', {});
   if (!result.ok) return;
-  dispatch(updateWallet({ walletAmount: result.body.balance }));
+  // An answer that arrives after a sign-out (or another customer's sign-in) is not theirs.
+  if ((await LocalStore.read('authUser').catch(() => null)) !== user) return;
+  dispatch(updateWallet({ walletAmount: readWalletBalance(result.body, null) }));
 }
 
 /** Starts the push handling of App; returns the unsubscribe of the foreground subscription. */

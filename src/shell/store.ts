@@ -27,8 +27,8 @@ export function reducer(state: WalletSlice = initialSlice, action: AnyAction): W
       return next;
     }
     case LOGOUT:
-      // Nothing is cleared on "logout": a new record with the same fields.
-      return { ...state };
+      // Sign-out: every customer value goes, so the next customer never sees the last one's.
+      return { ...initialSlice };
     default:
       return state;
   }
@@ -36,6 +36,11 @@ export function reducer(state: WalletSlice = initialSlice, action: AnyAction): W
 
 export function updateWallet(payload: WalletPayload): WalletAction {
   return { type: WALLET, payload };
+}
+
+/** The customer signed out: the store forgets everything it held for them. */
+export function signedOut(): { type: typeof LOGOUT } {
+  return { type: LOGOUT };
 }
 
 export function createAppStore() {

@@ -3,10 +3,17 @@
 import { network } from '../../shell/network';
 import { asList, asRecord, asText, asTextList, type JsonRecord } from '../decode';
 
-/** "get_wallet_balance.php": the balance as the service formats it, "0.00" when it has none. */
-export function readWalletBalance(body: unknown): string {
+/**
+ * "get_wallet_balance.php": the balance as the service formats it (a text, or a number written as
+ * text). An absent or null balance reads as `whenAbsent` (the home tab shows "0.00"; a push
+ * refresh passes null and leaves the store without one); any other value (an object, an array, a
+ * boolean) is no balance at all: undefined, so every header keeps the balance it shows.
+ */
+export function readWalletBalance(body: unknown, whenAbsent: string | null = '0.00'): string | undefined {
   const balance = asRecord(body).balance;
-  return balance === undefined || balance === null ? '0.00' : asText(balance);
+  if (balance === undefined || balance === null) return whenAbsent ?? undefined;
+  if (typeof balance === 'string' || typeof balance === 'number') return String(balance);
+  return undefined;
 }
 
 export type DashboardAnswer = {

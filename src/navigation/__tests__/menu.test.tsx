@@ -24,12 +24,12 @@ test.each([
 /** Opens the area and the home header's drawer; gives the menu inside it. */
 async function openMenu(overrides: Parameters<typeof homeService>[0] = {}) {
   const net = homeService(overrides);
-  renderArea();
+  const { store } = renderArea();
   await settle();
   await screen.findByText('Kolkata FF');
   fireEvent.press(screen.getByLabelText('Menu'));
   await settle();
-  return { net, menu: within(screen.getByTestId('home-menu')) };
+  return { net, store, menu: within(screen.getByTestId('home-menu')) };
 }
 
 function alertText() {
@@ -38,7 +38,7 @@ function alertText() {
 
 describe('logout', () => {
   test('"Yes, Logout" removes authUser, then authUserToken, and the sign-in screen replaces the whole area', async () => {
-    const { menu } = await openMenu();
+    const { menu, store } = await openMenu();
     const removeUser = jest.spyOn(AsyncStorage, 'removeItem');
     fireEvent.press(menu.getByText('Logout'));
     expect(menu.getByText('Are you sure you want to log out?')).toBeTruthy();
@@ -54,6 +54,8 @@ describe('logout', () => {
     // Nothing else is cleared.
     expect(secureStoreData.get('accessToken')).toBe('acc-1');
     expect(await AsyncStorage.getItem('userWalletBalance')).toBe('125.50');
+    // Memory keeps nothing of this customer for the next one.
+    expect(store.getState().reducer.walletAmount).toBeUndefined();
 
     const root = rootState();
     expect(root.routes.map((r) => r.name)).toEqual(['LoginScreen']);

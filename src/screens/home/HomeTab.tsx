@@ -2,7 +2,7 @@
 // game categories. Four loads feed it together; any of them may put up the one error view.
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -51,14 +51,24 @@ export default function HomeTab({ navigation }: Props) {
     setErrorMessage(message);
   }, []);
 
+  // The area ends at sign-out; a balance answered after that belongs to nobody on screen.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
   const loadWalletBalance = useCallback(async () => {
     const result = await call('get_wallet_balance.php', {});
+    if (!alive.current) return;
     if (!result.ok) {
       fail('Unable to load wallet balance');
       return;
     }
     const balance = readWalletBalance(result.body);
-    keep('userWalletBalance', balance);
+    if (balance !== undefined) keep('userWalletBalance', balance);
     dispatch(updateWallet({ walletAmount: balance }));
   }, [dispatch, fail]);
 

@@ -1,4 +1,4 @@
-import { LOGOUT, reducer, updateWallet, WALLET } from '../store';
+import { LOGOUT, reducer, signedOut, updateWallet, WALLET } from '../store';
 
 describe('AppStore slice `reducer`', () => {
   it('starts without walletAmount', () => {
@@ -14,11 +14,10 @@ describe('AppStore slice `reducer`', () => {
     expect(reducer({ walletAmount: '5.00' }, updateWallet(payload))).toEqual(expected);
   });
 
-  it('"logout" clears nothing and other actions return the same record', () => {
+  it('"logout" (sign-out) clears every customer value; other actions return the same record', () => {
     const state = { walletAmount: '5.00' };
-    const afterLogout = reducer(state, { type: LOGOUT });
-    expect(afterLogout).toEqual(state);
-    expect(afterLogout).not.toBe(state);
+    expect(signedOut()).toEqual({ type: LOGOUT });
+    expect(reducer(state, signedOut())).toEqual({});
     expect(reducer(state, { type: 'other' })).toBe(state);
     expect(updateWallet({ walletAmount: '1' })).toEqual({ type: WALLET, payload: { walletAmount: '1' } });
   });

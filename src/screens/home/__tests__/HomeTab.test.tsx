@@ -16,6 +16,7 @@ import {
 import { shareSheet } from '../../../platform/share.fake';
 import { urlOpener } from '../../../platform/urlOpener.fake';
 import { websiteUrl } from '../../../shell/network';
+import { checkWalletBalance } from '../../../shell/pushHandling';
 import { updateWallet } from '../../../shell/store';
 import type { FakeAnswer } from '../../../test/fetch';
 
@@ -92,14 +93,16 @@ test('answers without their fields count as success with the defaults', async ()
   expect(screen.queryAllByLabelText('Loading')).toHaveLength(0);
 });
 
-test.each([
-  ['the number 1', 1, false],
-  ['the text "1"', '1', true],
-  ['the number 2', 2, true],
-  ['null', null, true],
-  ['absent', undefined, true],
-])('app_version %s: update prompt shown = %p; it stays after "Download Now"', async (_name, version, prompt) => {
-  await openHome({ 'dashboard.php': { status: 200, body: { welcome_message: 'Hi', app_version: version } } });
+const withVersion = (version: unknown): FakeAnswer => ({ status: 200, body: { welcome_message: 'Hi', app_version: version } });
+
+test.each<[string, FakeAnswer, boolean]>([
+  ['app_version the number 1', withVersion(1), false],
+  ['app_version the text "1"', withVersion('1'), true],
+  ['app_version the number 2', withVersion(2), true],
+  ['app_version null', withVersion(null), true],
+  ['no app_version', withVersion(undefined), true],
+])('a dashboard answer with %s: update prompt shown = %p; it stays after "Download Now"', async (_name, answer, prompt) => {
+  await openHome({ 'dashboard.php': answer });
   if (!prompt) {
     expect(screen.queryByText('Download Now')).toBeNull();
     return;
@@ -160,6 +163,31 @@ test('a failed wallet load keeps the balance shown and reports its own text', as
   });
   expect(screen.getByText('₹40.00')).toBeTruthy();
   expect(screen.getByText('Unable to load wallet balance')).toBeTruthy();
+});
+
+describe.each([
+  ['an object', { amount: '99.00' }],
+  ['an array', ['99.00']],
+  ['a boolean', true],
+])('a balance that is %s is no balance: the header keeps the last one shown', (_kind, odd) => {
+  test.each(["the home tab's reload on focus", "a push message's refresh"])('on %s', async (path) => {
+    let balance: unknown = '40.00';
+    const { store } = await openHome({ 'get_wallet_balance.php': () => ({ status: 200, body: { balance } }) });
+    expect(screen.getByText('₹40.00')).toBeTruthy();
+
+    balance = odd;
+    if (path.startsWith('the home tab')) {
+      fireEvent.press(screen.getByLabelText('Support'));
+      await settle();
+      fireEvent.press(screen.getByLabelText('Home'));
+    } else {
+      await act(() => checkWalletBalance({ data: {} }, store.dispatch));
+    }
+    await settle();
+
+    expect(screen.getByText('₹40.00')).toBeTruthy();
+    expect(await AsyncStorage.getItem('userWalletBalance')).toBe('40.00');
+  });
 });
 
 describe('game category cards', () => {

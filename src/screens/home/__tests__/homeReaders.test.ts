@@ -16,13 +16,18 @@ test('the home readers never throw, whatever JSON the service sends', () => {
 });
 
 test.each([
-  [{ balance: '12.50' }, '12.50'],
-  [{ balance: 7 }, '7'],
-  [{ balance: null }, '0.00'],
-  [{}, '0.00'],
-  ['oops', '0.00'],
-])('wallet answer %j shows %p', (body, shown) => {
-  expect(readWalletBalance(body)).toBe(shown);
+  [{ balance: '12.50' }, '12.50', '12.50'],
+  [{ balance: 7 }, '7', '7'],
+  [{ balance: null }, '0.00', undefined],
+  [{}, '0.00', undefined],
+  ['oops', '0.00', undefined],
+  // Not a balance at all: nothing to show, so the headers keep theirs.
+  [{ balance: { amount: '1' } }, undefined, undefined],
+  [{ balance: ['1'] }, undefined, undefined],
+  [{ balance: false }, undefined, undefined],
+])('wallet answer %j reads %p on the home tab and %p after a push message', (body, home, push) => {
+  expect(readWalletBalance(body)).toBe(home);
+  expect(readWalletBalance(body, null)).toBe(push);
 });
 
 test('categories keep their records whole and drop what is not a record; banners keep only addresses', () => {
