@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons, type GlyphName } from './icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { notices, type NoticeKind } from '../platform/notices';
 import { Colors, Fonts } from './theme';
 
-const KIND_LOOK: Record<NoticeKind, { color: string; icon: keyof typeof Ionicons.glyphMap }> = {
+const KIND_LOOK: Record<NoticeKind, { color: string; icon: GlyphName<'Ionicons'> }> = {
   success: { color: '#16A34A', icon: 'checkmark-circle' },
   warning: { color: '#F59E0B', icon: 'warning' },
   danger: { color: '#DC2626', icon: 'close-circle' },

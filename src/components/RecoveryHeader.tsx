@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons, type GlyphName } from './icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -40,7 +40,7 @@ export type HeaderBandProps = {
   lines?: ReactNode[];
   navigation: Navigation;
   /** The Ionicons glyph of the gold badge above the title. */
-  badge?: keyof typeof Ionicons.glyphMap;
+  badge?: GlyphName<'Ionicons'>;
 };
 
 /**

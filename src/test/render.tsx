@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -13,7 +13,8 @@ const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top:
 
 /** Renders `ui` inside what App provides: the AppStore, the safe area and the NoticePresenter. */
 export function renderWithProviders(ui: ReactElement, store: AppStore = createAppStore()) {
-  notices.reset();
+  // The notices of an earlier render in the same test are cleared through React, like any update.
+  act(() => notices.reset());
   const utils = render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

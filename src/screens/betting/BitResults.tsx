@@ -1,6 +1,6 @@
 // The drawn results of one game category, day by day: the latest day first, then the older days;
 // each day one row of cells per time slot, for Single (digit and patti) or Jodi.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

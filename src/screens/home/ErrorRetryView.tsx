@@ -1,5 +1,5 @@
 // The home tab's common error view: it takes the place of the category list.
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, SF, SW } from '../../components';

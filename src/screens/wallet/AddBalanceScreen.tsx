@@ -1,6 +1,6 @@
 // The deposit screen: the service's current payment instructions (messages, payment codes, UPI
 // IDs, warning) and the deposit request the customer sends after paying outside the app.
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
 import type { NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';

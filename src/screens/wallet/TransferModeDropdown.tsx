@@ -1,6 +1,6 @@
 // The transfer-mode selector of the withdrawal form: a field that opens a sheet of choices laid out
 // two to a row, each with a radio mark.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, type GlyphName } from '../../components/icons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,8 +17,8 @@ export type TransferModeDropdownProps = {
   disabled?: boolean;
 };
 
-type GlyphName = keyof typeof MaterialCommunityIcons.glyphMap;
-const glyph = (name: string) => name as GlyphName;
+type Name = GlyphName<'MaterialCommunityIcons'>;
+const glyph = (name: string) => name as Name;
 
 export default function TransferModeDropdown({
   options,

@@ -1,6 +1,6 @@
 // The withdrawal screen: the service's withdrawal message and warning, the withdrawal request
 // form, and the customer's withdrawal requests with their states.
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../components/icons';
 import type { NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';

@@ -126,7 +126,8 @@ describe('RegisterScreen', () => {
 
 describe('OtpVeryfiveScreen', () => {
   const routes = { SideNavigator: probe('signed-in area') };
-  const open = (...issued: [unknown?]) =>
+  // Opens the screen and lets its push-token request settle, as it does before anyone types.
+  const open = async (...issued: [unknown?]) => {
     renderInStack(
       {
         name: 'OtpVeryfiveScreen',
@@ -135,12 +136,14 @@ describe('OtpVeryfiveScreen', () => {
       },
       routes,
     );
+    await act(async () => undefined);
+  };
   const typeCode = (code: string) => fireEvent.changeText(screen.getByLabelText('Verification code'), code);
   const verify = () => fireEvent.press(screen.getByText('Verify'));
 
-  test('shows the number the code went to', () => {
+  test('shows the number the code went to', async () => {
     installFetch({});
-    open();
+    await open();
     expect(screen.getByText('We have sent the verification code to')).toBeTruthy();
     expect(screen.getByText('(+91) 9876543210')).toBeTruthy();
   });
@@ -149,9 +152,9 @@ describe('OtpVeryfiveScreen', () => {
     ['no digits', '', 'Enter Otp'],
     ['five digits (even of the right code)', '48291', 'Enter Otp'],
     ['six wrong digits', '482914', 'Otp not match'],
-  ])('%s: danger dialog "%s" at once, nothing sent, digits kept', (_case, code, text) => {
+  ])('%s: danger dialog "%s" at once, nothing sent, digits kept', async (_case, code, text) => {
     const net = installFetch({});
-    open();
+    await open();
     if (code) typeCode(code);
     verify();
     expect(dialogShown()).toEqual({ kind: 'danger', title: 'Error!', text, button: 'close' });
@@ -167,7 +170,7 @@ describe('OtpVeryfiveScreen', () => {
     ['text with a leading zero', '012345', '012345'],
   ])('the code sent as %s matches and goes back exactly as received', async (_case, issued, typed) => {
     const net = installFetch({ 'register.php': { body: signInAnswer } });
-    open(issued);
+    await open(issued);
     typeCode(typed);
     verify();
     await screen.findByText(/Your account successfully registered/);
@@ -176,9 +179,9 @@ describe('OtpVeryfiveScreen', () => {
     expect(body.inputOtp).toBe(typed);
   });
 
-  test('a code sent as text is compared as text', () => {
+  test('a code sent as text is compared as text', async () => {
     const net = installFetch({});
-    open('12345');
+    await open('12345');
     typeCode('012345');
     verify();
     expect(dialogShown()?.text).toBe('Otp not match');
@@ -189,7 +192,7 @@ describe('OtpVeryfiveScreen', () => {
     let deliver: (token: string) => void = () => undefined;
     push.getToken.mockImplementationOnce(() => new Promise<string>((resolve) => (deliver = resolve)));
     const net = installFetch({ 'register.php': { body: signInAnswer } });
-    open();
+    await open();
     typeCode('482913');
     verify();
     await screen.findByText(/Your account successfully registered/);
@@ -207,7 +210,7 @@ describe('OtpVeryfiveScreen', () => {
 
   test('once the push token arrived it goes with the registration', async () => {
     const net = installFetch({ 'register.php': { body: signInAnswer } });
-    open();
+    await open();
     await waitFor(() => expect(push.getToken).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     typeCode('482913');
@@ -218,7 +221,7 @@ describe('OtpVeryfiveScreen', () => {
 
   test('success stores the sign-in record, welcomes, and "Go to Home" opens the signed-in area', async () => {
     installFetch({ 'register.php': { body: signInAnswer } });
-    open();
+    await open();
     typeCode('482913');
     verify();
     expect(await screen.findByText(/Your account successfully registered/)).toBeTruthy();
@@ -240,7 +243,7 @@ describe('OtpVeryfiveScreen', () => {
     ['no answer at all', 'network-error', 'An unexpected error occurred'],
   ])('%s: danger dialog, "Please wait..." hidden, not signed in', async (_case, answer, text) => {
     installFetch({ 'register.php': answer });
-    open();
+    await open();
     typeCode('482913');
     verify();
     await waitFor(() => expect(dialogShown()).toEqual({ kind: 'danger', title: 'Error!', text, button: 'close' }));
@@ -257,7 +260,7 @@ describe('OtpVeryfiveScreen', () => {
     'a code the service kept to itself (%s): the typed digits go to the service, whose refusal shows as the mismatch would',
     async (_case, issued) => {
       const net = installFetch({ 'register.php': { body: { success: false, message: 'The OTP you entered is not correct.' } } });
-      open(issued);
+      await open(issued);
       typeCode('000000');
       verify();
       await waitFor(() =>
@@ -270,7 +273,7 @@ describe('OtpVeryfiveScreen', () => {
 
   test('a code the service kept to itself: the right digits sign the customer in', async () => {
     installFetch({ 'register.php': { body: signInAnswer } });
-    open(undefined);
+    await open(undefined);
     typeCode('482913');
     verify();
     expect(await screen.findByText(/Your account successfully registered/)).toBeTruthy();
@@ -280,7 +283,7 @@ describe('OtpVeryfiveScreen', () => {
   test('a token that cannot be stored ends the attempt like a failed call', async () => {
     secureStore.setItem.mockRejectedValueOnce(new Error('keystore locked'));
     installFetch({ 'register.php': { body: signInAnswer } });
-    open();
+    await open();
     typeCode('482913');
     verify();
     await waitFor(() => expect(dialogShown()).toMatchObject({ kind: 'danger', title: 'Error!', text: 'An unexpected error occurred' }));
@@ -291,7 +294,7 @@ describe('OtpVeryfiveScreen', () => {
   test('shows "Please wait..." while register.php runs', async () => {
     let answer: (a: FakeAnswer) => void = () => undefined;
     installFetch({ 'register.php': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
-    open();
+    await open();
     typeCode('482913');
     verify();
     expect(await screen.findByText('Please wait...')).toBeTruthy();

@@ -1,0 +1,56 @@
+// Icon-font glyphs drawn as vector paths (outlines in ./glyphs.ts, made by scripts/make-icons.ts):
+// the same sets and glyph names as the published icon fonts, without loading any font.
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { GLYPH_SETS } from './glyphs';
+
+export type IconSet = keyof typeof GLYPH_SETS;
+export type GlyphName<S extends IconSet> = keyof (typeof GLYPH_SETS)[S]['glyphs'] & string;
+
+export type GlyphProps = {
+  set: IconSet;
+  name: string;
+  size?: number;
+  color?: string;
+  /** Layout of the glyph's box (margins, position); a text style's typography does not apply. */
+  style?: StyleProp<ViewStyle | TextStyle>;
+};
+
+type Outline = readonly [advance: number, path: string];
+
+export function hasGlyph(set: IconSet, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(GLYPH_SETS[set].glyphs, name);
+}
+
+/** One glyph, `size` high like a glyph of a font at that size; an unknown name draws nothing. */
+export function Glyph({ set, name, size = 12, color = '#000', style }: GlyphProps) {
+  const { em, height, glyphs } = GLYPH_SETS[set];
+  if (!hasGlyph(set, name)) {
+    if (__DEV__) console.warn(`No glyph "${name}" in the ${set} icons: add it in scripts/make-icons.ts`);
+    return null;
+  }
+  const [advance, d] = (glyphs as Record<string, Outline>)[name];
+  const outline = (
+    <Svg width={(advance * size) / em} height={(height * size) / em} viewBox={`0 0 ${advance} ${height}`} pointerEvents="none">
+      <Path d={d} fill={color} />
+    </Svg>
+  );
+  return style ? <View style={style as StyleProp<ViewStyle>}>{outline}</View> : outline;
+}
+
+type SetProps<S extends IconSet> = Omit<GlyphProps, 'set' | 'name'> & { name: GlyphName<S> };
+
+function iconSet<S extends IconSet>(set: S) {
+  function SetGlyph(props: SetProps<S>) {
+    return <Glyph set={set} {...props} />;
+  }
+  SetGlyph.displayName = set;
+  return SetGlyph;
+}
+
+export const AntDesign = iconSet('AntDesign');
+export const Feather = iconSet('Feather');
+export const Ionicons = iconSet('Ionicons');
+export const MaterialCommunityIcons = iconSet('MaterialCommunityIcons');
+export const MaterialIcons = iconSet('MaterialIcons');
