@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
+import { useScreenFocused } from './animations';
 import { Colors, Fonts, SF, SH } from './theme';
 
 export type MarqueeProps = { text: string; backgroundColor?: string };
@@ -13,26 +14,30 @@ const TRACK = 6000;
 
 /**
  * The news strip: `text` on one line, crawling right to left without end on an amber strip
- * (callers' `backgroundColor` is not used). The crawl runs on the UI thread.
+ * (callers' `backgroundColor` is not used). The crawl is a CSS animation (CSS in the browser, the UI
+ * thread on Android), paused while the screen is not focused.
  */
 export default function Marquee({ text }: MarqueeProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
-  const offset = useSharedValue(0);
-
-  useEffect(() => {
-    if (boxWidth === 0 || textWidth === 0) return undefined;
-    const distance = boxWidth + textWidth;
-    offset.value = boxWidth;
-    offset.value = withRepeat(withTiming(-textWidth, { duration: (distance / SPEED) * 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(offset);
-  }, [boxWidth, textWidth, offset]);
-
-  const crawl = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const focused = useScreenFocused();
+  const crawl = useMemo(() => {
+    if (boxWidth === 0 || textWidth === 0) return { transform: [{ translateX: boxWidth }] };
+    const keyframes: CSSAnimationKeyframes = {
+      from: { transform: [{ translateX: boxWidth }] },
+      to: { transform: [{ translateX: -textWidth }] },
+    };
+    return {
+      animationName: keyframes,
+      animationDuration: `${Math.round(((boxWidth + textWidth) / SPEED) * 1000)}ms`,
+      animationIterationCount: 'infinite',
+      animationTimingFunction: 'linear',
+    } as const;
+  }, [boxWidth, textWidth]);
 
   return (
     <View style={styles.strip} onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}>
-      <Animated.View style={[styles.track, crawl]}>
+      <Animated.View style={[styles.track, crawl, { animationPlayState: focused ? 'running' : 'paused' }]}>
         <Text style={styles.text} onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}>
           {text}
         </Text>

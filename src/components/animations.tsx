@@ -1,34 +1,58 @@
-// The kit's looping vector animations and the shimmering placeholder. Each loop is one shared
-// value running from 0 to 1 on the UI thread (reanimated), so a busy JS thread never stutters them.
+// The kit's looping vector animations and the shimmering placeholder, as CSS animations
+// (reanimated): the browser runs them as CSS and Android on the UI thread, so no JavaScript runs per
+// frame. Each loop pauses while the screen that shows it is not focused.
+import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View, type DimensionValue, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import Svg, { Circle, LinearGradient as SvgGradient, Path, Stop } from 'react-native-svg';
 
 export type LoopProps = { size?: number; style?: StyleProp<ViewStyle> };
 
-/** A progress value that runs 0 → 1 every `duration` ms for as long as the component lives. */
-function useLoop(duration: number): SharedValue<number> {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(progress);
-  }, [duration, progress]);
-  return progress;
+/**
+ * Whether the screen that holds the component is focused; true outside a navigator. A screen kept
+ * alive under another one (a tab, a drawer route, a stack screen below the top) is not.
+ */
+export function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', onChange);
+      const offBlur = navigation.addListener('blur', onChange);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
+}
+
+/** The CSS animation settings of an endless loop of `duration` ms, paused while not focused. */
+function useLoop(duration: number) {
+  const focused = useScreenFocused();
+  return {
+    animationDuration: `${duration}ms`,
+    animationIterationCount: 'infinite',
+    animationTimingFunction: 'linear',
+    animationPlayState: focused ? 'running' : 'paused',
+  } as const;
+}
+
+const STEPS = 24;
+
+/** Keyframes sampled from `frame(p)` for p from 0 to 1 (the loop is played linearly between them). */
+function sampled(frame: (p: number) => ViewStyle): CSSAnimationKeyframes {
+  const keyframes: Record<string, ViewStyle> = {};
+  for (let i = 0; i <= STEPS; i += 1) keyframes[`${((i / STEPS) * 100).toFixed(2)}%`] = frame(i / STEPS);
+  return keyframes as CSSAnimationKeyframes;
 }
 
 /** A damped swing: strong at first, then still for the rest of the loop. */
 function swing(p: number, amplitude: number, busyPart: number): number {
-  'worklet';
   if (p >= busyPart) return 0;
   const q = p / busyPart;
   return amplitude * Math.sin(q * Math.PI * 5) * (1 - q);
@@ -37,16 +61,21 @@ function swing(p: number, amplitude: number, busyPart: number): number {
 const BELL = 'M250 70c-16 0-28 12-28 28v10c-62 13-104 68-104 132v84l-32 40v18h328v-18l-32-40v-84c0-64-42-119-104-132V98c0-16-12-28-28-28z';
 
 /** The home header's notification bell: it rings (swings with its clapper) and rests, 1.7 s a loop. */
+const BELL_BODY = sampled((p) => ({ transform: [{ rotate: `${swing(p, 22, 0.6)}deg` }] }));
+const BELL_WAVES = sampled((p) => ({
+  opacity: p < 0.55 ? 0.35 + 0.65 * Math.abs(Math.sin(p * Math.PI * 6)) : 0,
+  transform: [{ scale: 0.9 + p * 0.2 }],
+}));
+
 export function BellAnimation({ size = 32, style }: LoopProps) {
-  const progress = useLoop(1700);
-  const bodyStyle = useAnimatedStyle(() => ({ transform: [{ rotate: `${swing(progress.value, 22, 0.6)}deg` }] }));
-  const clapperStyle = useAnimatedStyle(() => ({
-    transform: [{ translateX: swing(Math.max(0, progress.value - 0.04), -size * 0.06, 0.62) }],
-  }));
-  const wavesStyle = useAnimatedStyle(() => {
-    const p = progress.value;
-    return { opacity: p < 0.55 ? 0.35 + 0.65 * Math.abs(Math.sin(p * Math.PI * 6)) : 0, transform: [{ scale: 0.9 + p * 0.2 }] };
-  });
+  const loop = useLoop(1700);
+  const clapper = useMemo(
+    () => sampled((p) => ({ transform: [{ translateX: swing(Math.max(0, p - 0.04), -size * 0.06, 0.62) }] })),
+    [size],
+  );
+  const bodyStyle = { animationName: BELL_BODY, ...loop };
+  const clapperStyle = { animationName: clapper, ...loop };
+  const wavesStyle = { animationName: BELL_WAVES, ...loop };
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
       <Animated.View style={[StyleSheet.absoluteFill, wavesStyle]}>
@@ -83,15 +112,13 @@ export function BellAnimation({ size = 32, style }: LoopProps) {
 
 /** The shortcut cards' pair of arrows, chasing to the right; 1.2 s a loop. */
 export function ArrowsAnimation({ size = 32, style }: LoopProps) {
-  const progress = useLoop(1200);
-  const first = useAnimatedStyle(() => {
-    const p = progress.value;
-    return { opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] };
-  });
-  const second = useAnimatedStyle(() => {
-    const p = (progress.value + 0.5) % 1;
-    return { opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] };
-  });
+  const loop = useLoop(1200);
+  const [chase, chaseHalfBehind] = useMemo(() => {
+    const at = (p: number): ViewStyle => ({ opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] });
+    return [sampled(at), sampled((p) => at((p + 0.5) % 1))];
+  }, [size]);
+  const first = { animationName: chase, ...loop };
+  const second = { animationName: chaseHalfBehind, ...loop };
   const chevron = (color: string) => (
     <Svg width={size} height={size} viewBox="0 0 200 200">
       <Path d="M70 50l50 50-50 50" stroke={color} strokeWidth={26} strokeLinecap="round" strokeLinejoin="round" fill="none" />
@@ -106,13 +133,19 @@ export function ArrowsAnimation({ size = 32, style }: LoopProps) {
 }
 
 /** The share banner's mark: three linked dots that pulse and rock; 1.6 s a loop. */
+const SHARE_MARK = sampled((p) => {
+  const wave = Math.sin(p * Math.PI * 2);
+  return { transform: [{ scale: 1 + 0.1 * wave }, { rotate: `${8 * wave}deg` }] };
+});
+const SHARE_RING: CSSAnimationKeyframes = {
+  from: { opacity: 1, transform: [{ scale: 0.6 }] },
+  to: { opacity: 0, transform: [{ scale: 1.1 }] },
+};
+
 export function ShareAnimation({ size = 32, style }: LoopProps) {
-  const progress = useLoop(1600);
-  const markStyle = useAnimatedStyle(() => {
-    const wave = Math.sin(progress.value * Math.PI * 2);
-    return { transform: [{ scale: 1 + 0.1 * wave }, { rotate: `${8 * wave}deg` }] };
-  });
-  const ringStyle = useAnimatedStyle(() => ({ opacity: 1 - progress.value, transform: [{ scale: 0.6 + progress.value * 0.5 }] }));
+  const loop = useLoop(1600);
+  const markStyle = { animationName: SHARE_MARK, ...loop };
+  const ringStyle = { animationName: SHARE_RING, ...loop };
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
       <Animated.View style={[StyleSheet.absoluteFill, ringStyle]}>
@@ -133,12 +166,16 @@ export function ShareAnimation({ size = 32, style }: LoopProps) {
 }
 
 /** A decorative loop: a gold rupee coin that turns over, with a soft halo; 2.4 s a loop. */
+const HALO = sampled((p) => ({ opacity: 0.25 + 0.35 * Math.abs(Math.sin(p * Math.PI * 2)) }));
+
 export function DecorativeLoop({ size = 32, style }: LoopProps) {
-  const progress = useLoop(2400);
-  const coinStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: Math.sin(progress.value * Math.PI * 2) * size * 0.05 }, { scaleX: Math.cos(progress.value * Math.PI * 2) }],
-  }));
-  const haloStyle = useAnimatedStyle(() => ({ opacity: 0.25 + 0.35 * Math.abs(Math.sin(progress.value * Math.PI * 2)) }));
+  const loop = useLoop(2400);
+  const coin = useMemo(
+    () => sampled((p) => ({ transform: [{ translateY: Math.sin(p * Math.PI * 2) * size * 0.05 }, { scaleX: Math.cos(p * Math.PI * 2) }] })),
+    [size],
+  );
+  const coinStyle = { animationName: coin, ...loop };
+  const haloStyle = { animationName: HALO, ...loop };
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
       <Animated.View style={[StyleSheet.absoluteFill, haloStyle]}>
@@ -166,30 +203,26 @@ export function DecorativeLoop({ size = 32, style }: LoopProps) {
 
 export type ShimmerProps = { width: DimensionValue; height: DimensionValue; radius?: number; style?: StyleProp<ViewStyle> };
 
+// The band is 45 % of the block wide and sweeps from just before its left edge to just past its right.
+const SWEEP: CSSAnimationKeyframes = { from: { left: '-45%' }, to: { left: '100%' } };
+
 /** A placeholder block with a light band sweeping across it while the real content loads. */
 export function Shimmer({ width, height, radius = 8, style }: ShimmerProps) {
-  const [measured, setMeasured] = useState(0);
-  const progress = useLoop(1300);
-  const band = Math.max(60, measured * 0.45);
-  const bandStyle = useAnimatedStyle(() => ({ transform: [{ translateX: -band + progress.value * (measured + band * 2) }] }));
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const loop = useLoop(1300);
   return (
     <View
-      onLayout={onLayout}
       style={[styles.shimmer, { width, height, borderRadius: radius }, style]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      {measured > 0 ? (
-        <Animated.View style={[styles.band, { width: band }, bandStyle]}>
-          <LinearGradient
-            colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)']}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-      ) : null}
+      <Animated.View style={[styles.band, { animationName: SWEEP, ...loop }]}>
+        <LinearGradient
+          colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
     </View>
   );
 }
@@ -197,5 +230,5 @@ export function Shimmer({ width, height, radius = 8, style }: ShimmerProps) {
 const styles = StyleSheet.create({
   bellPivot: { transformOrigin: '50% 14%' },
   shimmer: { backgroundColor: '#E2E8F3', overflow: 'hidden' },
-  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  band: { position: 'absolute', top: 0, bottom: 0, left: '-45%', width: '45%' },
 });
