@@ -2,9 +2,12 @@
 // shortcut that the operator approves, a withdrawal request that then shows as pending, and a
 // withdrawal the service refuses.
 import type { Page } from '@playwright/test';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 
 import { expect, test } from './fixtures';
-import { demoCustomer, dialog, homeTab, isEndpoint, shown } from './helpers';
+import { demoCustomer, dialog, homeTab, isEndpoint, shown, toast } from './helpers';
+import { e2eOrigin, repoRoot } from './settings';
 
 type DepositInfo = { add_balance_message: string; add_balance_message2: string; warnMessage: string; upi_data: { upi: string }[] };
 
@@ -106,4 +109,32 @@ test("a withdrawal above the balance is refused with the service's words and the
   await expect(dialog(page)).toHaveCount(0, { timeout: 5000 });
   await expect(shown(page.getByPlaceholder('Enter Amount'))).toHaveValue(amount);
   expect((await admin.customer(demoCustomer.phone)).balance).toBe(balance);
+});
+
+test('an approval from the operator command line reaches the open app live: the toast shows and the header balance rises', async ({
+  page,
+  app,
+  admin,
+}) => {
+  const before = await admin.customer(demoCustomer.phone);
+  const [deposit] = await admin.deposits('pending');
+  const stream = page.waitForResponse((r) => r.url().includes('/api/push/stream'));
+  await app.signIn();
+  await expect(homeBalance(page, before.balance)).toBeVisible();
+  expect((await stream).status()).toBe(200);
+
+  // The command line finds the running service and goes through its admin API.
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    ['--import', 'tsx', 'service/src/admin.ts', 'approve-deposit', String(deposit.id)],
+    {
+      cwd: repoRoot,
+      env: { ...process.env, ZUVO_URL: e2eOrigin, ZUVO_ADMIN_KEY: process.env.ZUVO_E2E_ADMIN_KEY, ZUVO_DATA: '/nonexistent/zuvo.db' },
+    },
+  );
+  expect(stdout).toContain(`Deposit #${deposit.id} of ₹${deposit.amount} for ${demoCustomer.phone} approved`);
+
+  await expect(toast(page, 'success')).toContainText('Deposit approved');
+  const after = (Number(before.balance) + Number(deposit.amount)).toFixed(2);
+  await expect(homeBalance(page, after)).toBeVisible();
 });

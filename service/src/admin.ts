@@ -1,8 +1,9 @@
-// `npm run service:admin -- <command> [args]`: the operator's commands on the data file
-// (ZUVO_DATA), safe while the service runs. `push` goes through the running service's admin API
-// (ZUVO_URL, ZUVO_ADMIN_KEY), since only the service holds the open push streams; so do the push
-// messages that other commands would send (here they are written as notices only).
-import { systemClock } from './clock';
+// `npm run service:admin -- <command> [args]`: the operator's commands. When a service answers at
+// ZUVO_URL, every command goes through its admin API (ZUVO_ADMIN_KEY), so it has the same effect as
+// the admin API itself: its notices are pushed to the open streams and the service's clock rules.
+// Only when no service runs does a command work on the data file (ZUVO_DATA) directly (its notices
+// are then in the notification lists, with no stream open to push them to).
+import { runningClock } from './clock';
 import { openDatabase, type Db } from './db';
 import {
   appSettings,
@@ -49,8 +50,10 @@ const usage = `Usage: npm run service:admin -- <command> [args]
   customer <mobile>                        a customer's balance and counts
   outbox [mobile]                          the latest one-time codes per number (ZUVO_OTP_ECHO=0)
 
-Settings: ZUVO_DATA (data file, default ./data/zuvo.db); for push: ZUVO_URL
-(default http://127.0.0.1:\${PORT:-8080}) and ZUVO_ADMIN_KEY.`;
+A running service at ZUVO_URL (default http://127.0.0.1:\${PORT:-8080}) gets every command through
+its admin API (ZUVO_ADMIN_KEY, the service's key): its notices are pushed live. With no service
+running, the commands work on the data file ZUVO_DATA (default ./data/zuvo.db); push and clock
+need the running service.`;
 
 function slotId(arg: string | undefined): number {
   if (!arg || !/^\d+$/.test(arg)) throw new Refusal(400, 'Give a slot id (see `slots`).');
@@ -68,60 +71,91 @@ function table(rows: Record<string, unknown>[]): void {
   else console.table(rows);
 }
 
-/** Runs a command through the running service's admin API and prints its message. */
-async function throughApi(command: string, method: 'GET' | 'POST', route: string, body?: unknown): Promise<void> {
-  const s = settings();
-  if (!s.adminKey) throw new Refusal(400, `${command} needs ZUVO_ADMIN_KEY (the running service must have the same key).`);
-  const response = await fetch(`${s.serviceUrl}${route}`, {
-    method,
-    headers: { 'x-admin-key': s.adminKey, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const answer = (await response.json().catch(() => ({}))) as { message?: string };
-  if (!response.ok) throw new Refusal(response.status, answer.message ?? `The service answered ${response.status}.`);
-  console.log(answer.message);
-}
+type ApiCall = { method: 'GET' | 'POST'; route: string; body?: unknown };
 
-async function run(db: Db, command: string | undefined, args: string[]): Promise<void> {
-  const now = systemClock();
-  switch (command) {
+/**
+ * One operator command: the admin API request that runs it on the running service, and the same
+ * operation on the data file for when no service runs (`local`; absent for what only the running
+ * service can do). `rows` names the answer field that holds a list to print as a table.
+ */
+type Command = { api: ApiCall; local?: (db: Db, now: Date) => unknown; rows?: string };
+
+const post = (route: string, body?: unknown): ApiCall => ({ method: 'POST', route, body });
+const get = (route: string): ApiCall => ({ method: 'GET', route });
+
+function command(name: string | undefined, args: string[]): Command | undefined {
+  switch (name) {
     case 'status':
-      return print(appSettings(db));
+      return { api: get('/admin'), local: (db) => appSettings(db) };
     case 'reset':
-      await reseed(db, now);
-      return print({ message: 'Seed restored.' });
-    case 'app-status':
+      return {
+        api: post('/admin/reset'),
+        local: async (db, now) => {
+          await reseed(db, now);
+          return { message: 'Seed restored.' };
+        },
+      };
+    case 'app-status': {
       if (args[0] !== 'open' && args[0] !== 'closed') throw new Refusal(400, 'app-status takes open or closed.');
-      return print(setAppStatus(db, args[0] === 'open'));
+      const open = args[0] === 'open';
+      return { api: post('/admin/app-status', { appStatus: open }), local: (db) => setAppStatus(db, open) };
+    }
     case 'app-version':
-      return print(setAppVersion(db, args[0]));
+      return { api: post('/admin/app-version', { app_version: args[0] }), local: (db) => setAppVersion(db, args[0]) };
     case 'slots':
-      return table(slotList(db, now));
+      return { api: get('/admin/slots'), local: (db, now) => ({ slots: slotList(db, now) }), rows: 'slots' };
     case 'open-slot':
-      return print(setSlotOverride(db, slotId(args[0]), 'open', now));
     case 'close-slot':
-      return print(setSlotOverride(db, slotId(args[0]), 'closed', now));
-    case 'clock-slot':
-      return print(setSlotOverride(db, slotId(args[0]), null, now));
-    case 'publish':
-      return print(publish(db, slotId(args[0]), args[1], args[2], now));
+    case 'clock-slot': {
+      const id = slotId(args[0]);
+      const override = name === 'open-slot' ? 'open' : name === 'close-slot' ? 'closed' : null;
+      return {
+        api: post(`/admin/slots/${id}/${name.split('-')[0]}`),
+        local: (db, now) => setSlotOverride(db, id, override, now),
+      };
+    }
+    case 'publish': {
+      const id = slotId(args[0]);
+      return {
+        api: post(`/admin/slots/${id}/result`, { patti: args[1], date: args[2] }),
+        local: (db, now) => publish(db, id, args[1], args[2], now),
+      };
+    }
     case 'deposits':
-      return table(listRequests(db, 'deposits', args[0]));
-    case 'withdrawals':
-      return table(listRequests(db, 'withdrawals', args[0]));
+    case 'withdrawals': {
+      const query = args[0] ? `?status=${encodeURIComponent(args[0])}` : '';
+      return { api: get(`/admin/${name}${query}`), local: (db) => ({ [name]: listRequests(db, name, args[0]) }), rows: name };
+    }
     case 'approve-deposit':
     case 'reject-deposit':
     case 'approve-withdrawal':
     case 'reject-withdrawal': {
-      const [verb, kind] = command.split('-') as ['approve' | 'reject', 'deposit' | 'withdrawal'];
+      const [verb, kind] = name.split('-') as ['approve' | 'reject', 'deposit' | 'withdrawal'];
       if (!args[0] || !/^\d+$/.test(args[0])) throw new Refusal(400, `Give the ${kind} id (see \`${kind}s pending\`).`);
-      return print(decide(db, kind, Number(args[0]), verb === 'approve', args.slice(1).join(' ') || undefined, now));
+      const id = Number(args[0]);
+      const reason = args.slice(1).join(' ') || undefined;
+      return {
+        api: post(`/admin/${kind}s/${id}/${verb}`, verb === 'reject' ? { reason } : undefined),
+        local: (db, now) => decide(db, kind, id, verb === 'approve', reason, now),
+      };
     }
     case 'credit':
-    case 'debit':
-      return print(creditOrDebit(db, command, args[0], args[1], args.slice(2).join(' ') || undefined, now));
-    case 'notice':
-      return print(sendNotice(db, args[0], args[1], args.slice(2).join(' '), now));
+    case 'debit': {
+      const note = args.slice(2).join(' ') || undefined;
+      return {
+        api: post(`/admin/${name}`, { mobile: args[0], amount: args[1], note }),
+        local: (db, now) => creditOrDebit(db, name, args[0], args[1], note, now),
+      };
+    }
+    case 'notice': {
+      const [mobile, title] = args;
+      const message = args.slice(2).join(' ');
+      const to = mobile === 'all' ? undefined : mobile;
+      return {
+        api: post('/admin/notices', { mobile: to, title, message }),
+        local: (db, now) => sendNotice(db, mobile, title, message, now),
+      };
+    }
     case 'push': {
       const data = pushData({
         show_status: '1',
@@ -130,30 +164,85 @@ async function run(db: Db, command: string | undefined, args: string[]): Promise
         body: args.slice(2).join(' '),
         head_title: 'ZUVO',
       });
-      return throughApi('push', 'POST', '/admin/push', { mobile: args[0], data });
+      return { api: post('/admin/push', { mobile: args[0], data }) };
     }
     case 'clock':
-      if (args[0] === undefined) return throughApi('clock', 'GET', '/admin/clock');
-      return throughApi('clock', 'POST', '/admin/clock', { advanceMinutes: args[0] });
+      return { api: args[0] === undefined ? get('/admin/clock') : post('/admin/clock', { advanceMinutes: args[0] }) };
     case 'customer':
-      return print(customerSummary(db, args[0]));
-    case 'outbox':
-      return table(latestCodes(db, args[0]));
+      return { api: get(`/admin/customers/${encodeURIComponent(args[0] ?? '')}`), local: (db) => customerSummary(db, args[0]) };
+    case 'outbox': {
+      const query = args[0] ? `?mobile=${encodeURIComponent(args[0])}` : '';
+      return { api: get(`/admin/outbox${query}`), local: (db) => ({ codes: latestCodes(db, args[0]) }), rows: 'codes' };
+    }
     default:
-      console.log(usage);
-      if (command && command !== 'help' && command !== '--help') process.exitCode = 2;
+      return undefined;
   }
 }
 
-async function main() {
-  const [command, ...args] = process.argv.slice(2);
-  const db = openDatabase(settings().dataFile);
+/** The running service's admin API when a service answers at ZUVO_URL; undefined when none runs. */
+async function runningService(): Promise<{ url: string; key: string } | undefined> {
+  const { serviceUrl, adminKey } = settings();
+  let status: number;
   try {
-    await seedIfEmpty(db, systemClock());
-    await run(db, command, args);
-  } finally {
-    db.close();
+    const response = await fetch(`${serviceUrl}/admin`, {
+      headers: adminKey ? { 'x-admin-key': adminKey } : {},
+      signal: AbortSignal.timeout(3000),
+    });
+    await response.arrayBuffer();
+    status = response.status;
+  } catch {
+    return undefined; // nothing listens there: work on the data file
   }
+  if (status === 200 && adminKey) return { url: serviceUrl, key: adminKey };
+  // A service runs: writing its data file behind its back would leave its open push streams
+  // (and its clock) out of the change, so the command goes through its admin API or not at all.
+  const why = !adminKey
+    ? 'set ZUVO_ADMIN_KEY to its admin key'
+    : status === 401
+      ? 'ZUVO_ADMIN_KEY is not its admin key'
+      : 'it runs without the admin API; restart it with ZUVO_ADMIN_KEY set';
+  throw new Refusal(409, `A service is running at ${serviceUrl} (${why}), so that the command reaches it and its notices are pushed live.`);
+}
+
+async function throughApi(service: { url: string; key: string }, call: ApiCall): Promise<Record<string, unknown>> {
+  const response = await fetch(`${service.url}${call.route}`, {
+    method: call.method,
+    headers: { 'x-admin-key': service.key, ...(call.body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: call.body === undefined ? undefined : JSON.stringify(call.body),
+  });
+  const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+  if (!response.ok)
+    throw new Refusal(response.status, typeof answer.message === 'string' ? answer.message : `The service answered ${response.status}.`);
+  const { success: _success, ...rest } = answer;
+  return rest;
+}
+
+async function main() {
+  const [name, ...args] = process.argv.slice(2);
+  const op = command(name, args);
+  if (!op) {
+    console.log(usage);
+    if (name && name !== 'help' && name !== '--help') process.exitCode = 2;
+    return;
+  }
+  const service = await runningService();
+  let answer: unknown;
+  if (service) {
+    answer = await throughApi(service, op.api);
+  } else {
+    if (!op.local) throw new Refusal(409, `${name} needs the running service (none answers at ${settings().serviceUrl}; set ZUVO_URL).`);
+    // The service's clock setting holds here too (ZUVO_CLOCK_START), so "today" is the service's.
+    const now = runningClock(settings().clockStart)();
+    const db = openDatabase(settings().dataFile);
+    try {
+      await seedIfEmpty(db, now);
+      answer = await op.local(db, now);
+    } finally {
+      db.close();
+    }
+  }
+  if (op.rows) return table((answer as Record<string, Record<string, unknown>[]>)[op.rows]);
+  print(answer as Outcome);
 }
 
 main().catch((error) => {

@@ -1,11 +1,12 @@
 // The operator side: the admin API (key-guarded) and the command line on the same data file.
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEMO, SECOND } from '../src/seed';
-import { ADMIN_KEY, startService, type Service } from './helpers';
+import { ADMIN_KEY, snapshot, startService, type Service } from './helpers';
+import { openStream } from './push.helpers';
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 
@@ -105,39 +106,84 @@ describe('admin command line', () => {
   before(async () => {
     s = await startService();
   });
+  beforeEach(() => s.reset());
   after(() => s.close());
 
-  const cli = (...args: string[]) => {
-    const result = spawnSync(process.execPath, ['--import', 'tsx', 'service/src/admin.ts', ...args], {
-      cwd: repoRoot,
-      env: { ...process.env, ZUVO_DATA: s.dataFile },
-      encoding: 'utf8',
+  // Nothing listens on port 1: the command line finds no running service there.
+  const NO_SERVICE = 'http://127.0.0.1:1';
+
+  /** Runs the command line (asynchronously: the in-process service must go on answering). */
+  const cli = (env: Record<string, string>, ...args: string[]) =>
+    new Promise<{ code: number | null; out: string; err: string }>((resolve) => {
+      const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/admin.ts', ...args], {
+        cwd: repoRoot,
+        env: { ...process.env, ZUVO_DATA: s.dataFile, ZUVO_ADMIN_KEY: '', ...env },
+      });
+      let out = '';
+      let err = '';
+      child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+      child.stderr.on('data', (chunk: Buffer) => (err += chunk.toString()));
+      child.on('close', (code) => resolve({ code, out, err }));
     });
-    return { code: result.status, out: result.stdout, err: result.stderr };
-  };
 
-  test('works on the data file of the running service and prints what it changed', async () => {
-    const { token } = await s.signIn();
-    const pending = cli('deposits', 'pending');
-    assert.equal(pending.code, 0, pending.err);
-    assert.match(pending.out, /1000\.00/);
+  const modes = [
+    { name: 'through the running service', env: () => ({ ZUVO_URL: s.base, ZUVO_ADMIN_KEY: ADMIN_KEY }), live: true },
+    { name: 'on the data file when no service runs', env: () => ({ ZUVO_URL: NO_SERVICE }), live: false },
+  ];
+  for (const mode of modes) {
+    test(`${mode.name}: a command changes the data, prints what it changed, and pushes only where streams are held`, async () => {
+      const { token } = await s.signIn(DEMO.phone, DEMO.password, 'web-cli-token');
+      const stream = await openStream(s.base, 'web-cli-token');
+      try {
+        const pending = await cli(mode.env(), 'deposits', 'pending');
+        assert.equal(pending.code, 0, pending.err);
+        assert.match(pending.out, /1000\.00/);
+        const id = (await s.admin.deposits('pending'))[0].id;
+
+        const approve = await cli(mode.env(), 'approve-deposit', String(id));
+        assert.equal(approve.code, 0, approve.err);
+        assert.match(approve.out, new RegExp(`Deposit #${id} of ₹1000.00 for 9000000001 approved; balance now ₹2250.00`));
+        assert.equal(await s.balance(token), '2250.00');
+        if (mode.live) assert.equal((await stream.next()).data.title, 'Deposit approved');
+
+        const closed = await cli(mode.env(), 'app-status', 'closed');
+        assert.match(closed.out, /App status set to closed/);
+        assert.equal((await s.post('checkApp.php', { token: '' })).body.appStatus, false);
+      } finally {
+        stream.close();
+      }
+    });
+  }
+
+  test('a running service is never written behind its back: without its admin key the command is refused', async () => {
+    const before = snapshot(s.db);
     const id = (await s.admin.deposits('pending'))[0].id;
-
-    const approve = cli('approve-deposit', String(id));
-    assert.equal(approve.code, 0, approve.err);
-    assert.match(approve.out, new RegExp(`Deposit #${id} of ₹1000.00 for 9000000001 approved; balance now ₹2250.00`));
-    assert.equal(await s.balance(token), '2250.00');
-
-    const closed = cli('app-status', 'closed');
-    assert.match(closed.out, /App status set to closed/);
-    assert.equal((await s.post('checkApp.php', { token: '' })).body.appStatus, false);
+    const envs: Record<string, string>[] = [{ ZUVO_URL: s.base }, { ZUVO_URL: s.base, ZUVO_ADMIN_KEY: 'not-the-key' }];
+    for (const env of envs) {
+      const refused = await cli(env, 'approve-deposit', String(id));
+      assert.equal(refused.code, 1);
+      assert.match(refused.err, /A service is running at http:\/\/127\.0\.0\.1:\d+ .*pushed live/);
+    }
+    assert.deepEqual(snapshot(s.db), before);
+    const bare = await startService({ adminKey: undefined });
+    try {
+      const refused = await cli({ ZUVO_URL: bare.base, ZUVO_ADMIN_KEY: ADMIN_KEY, ZUVO_DATA: bare.dataFile }, 'credit', DEMO.phone, '100');
+      assert.match(refused.err, /runs without the admin API/);
+    } finally {
+      await bare.close();
+    }
   });
 
-  test('refuses bad arguments with a message and exit code 1; prints its usage', () => {
-    const refused = cli('publish', '9999', '123');
+  test('refuses bad arguments with a message and exit code 1; prints its usage', async () => {
+    const refused = await cli({ ZUVO_URL: NO_SERVICE }, 'publish', '9999', '123');
     assert.equal(refused.code, 1);
     assert.match(refused.err, /Refused: No time slot #9999/);
-    const help = cli('help');
+    const viaApi = await cli({ ZUVO_URL: s.base, ZUVO_ADMIN_KEY: ADMIN_KEY }, 'publish', '9999', '123');
+    assert.equal(viaApi.code, 1);
+    assert.match(viaApi.err, /Refused: No time slot #9999/);
+    const needsService = await cli({ ZUVO_URL: NO_SERVICE }, 'clock', '10');
+    assert.match(needsService.err, /clock needs the running service/);
+    const help = await cli({ ZUVO_URL: NO_SERVICE }, 'help');
     assert.equal(help.code, 0);
     assert.match(help.out, /approve-withdrawal <id>/);
   });
