@@ -1,8 +1,17 @@
-// `npm run bench:service`: starts the dev service on a temporary data file and a free port,
-// fires a bounded number of requests on loopback from a few concurrent clients, and prints
-// requests per second with p50/p99 latency for "save_bet.php" and "get_wallet_balance.php".
-// BENCH_REQUESTS (default 2000 per endpoint) and BENCH_CLIENTS (default 8) change the load.
-import { spawn } from 'node:child_process';
+// `npm run bench:service`: the dev service against a Fastify hello-world on the same machine.
+// Both run in processes of their own (node with tsx, like `npm run service`): the dev service on a
+// temporary data file, reset to the seed, logging at warn; the hello-world with one GET route and no
+// logger. autocannon (in this process) drives each with 50 connections for a few seconds, in
+// interleaved rounds (hello-world, "get_wallet_balance.php", "save_bet.php", then again), and the
+// medians of the rounds are printed: requests/s, p50/p99 latency, and the service's requests/s as a
+// share of the hello-world's. Every "save_bet.php" places one ₹10 single bet of a signed-in customer
+// on an open slot; the service's bet count is checked against the answers afterwards.
+//
+// BENCH_ROUNDS (default 5), BENCH_SECONDS per run (default 5), BENCH_CONNECTIONS (default 50),
+// BENCH_WORKERS (autocannon worker threads, default 0: this thread), BENCH_LOG_LEVEL (the service's
+// ZUVO_LOG_LEVEL, default warn), BENCH_PROFILE=<dir> (the service writes a --cpu-prof profile there).
+import autocannon from 'autocannon';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
@@ -12,8 +21,17 @@ import path from 'node:path';
 import { createAdminClient } from '../src/adminClient';
 import { DEMO } from '../src/seed';
 
-const REQUESTS = Number(process.env.BENCH_REQUESTS || 2000);
-const CLIENTS = Number(process.env.BENCH_CLIENTS || 8);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
+const SECONDS = Number(process.env.BENCH_SECONDS || 5);
+const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
+const WORKERS = Number(process.env.BENCH_WORKERS || 0);
+const LOG_LEVEL = process.env.BENCH_LOG_LEVEL || 'warn';
+const PROFILE = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : undefined;
+const BET_RUPEES = 10;
+
+/** The figures the dev service should reach (printed beside the measured ones). */
+const BUDGETS = { balanceShare: 0.6, saveBetShare: 0.25, saveBetP99Ms: 15 };
+
 const repoRoot = path.resolve(__dirname, '..', '..');
 
 function freePort(): Promise<number> {
@@ -26,116 +44,190 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitFor(url: string, dead: () => boolean): Promise<void> {
+type Server = { origin: string; process: ChildProcess; stop: () => Promise<void> };
+
+/** Starts `node --import tsx <script>` on a free port and waits until `probe` answers. */
+async function start(name: string, script: string, env: NodeJS.ProcessEnv, probe: string, nodeFlags: string[] = []): Promise<Server> {
+  const port = await freePort();
+  const child = spawn(process.execPath, [...nodeFlags, '--import', 'tsx', script, ...(script.endsWith('main.ts') ? ['--reset'] : [])], {
+    cwd: repoRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, PORT: String(port) },
+  });
+  let exited = false;
+  const exit = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  void exit.then(() => (exited = true));
+  const origin = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + 60_000;
   for (;;) {
-    if (dead()) throw new Error('The service stopped on start.');
+    if (exited) throw new Error(`${name} stopped on start.`);
     try {
-      const response = await fetch(url);
+      const response = await fetch(`${origin}${probe}`);
       await response.arrayBuffer();
-      if (response.ok) return;
+      if (response.ok) break;
     } catch {
       // not up yet
     }
-    if (Date.now() > deadline) throw new Error(`The service did not answer ${url} within 60 s.`);
+    if (Date.now() > deadline) throw new Error(`${name} did not answer ${probe} within 60 s.`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
+  return {
+    origin,
+    process: child,
+    stop: async () => {
+      if (!exited) child.kill('SIGTERM');
+      await exit;
+    },
+  };
 }
 
-type Result = { name: string; ok: number; failed: number; seconds: number; latencies: number[] };
+type Target = { name: string; url: string; requests: autocannon.Request[] };
+type Run = { rps: number; p50: number; p99: number; ok: number; failed: number };
 
-/** Runs `total` calls of `call` from `clients` concurrent loops. */
-async function load(name: string, total: number, clients: number, call: (i: number) => Promise<boolean>): Promise<Result> {
-  const latencies: number[] = [];
-  let next = 0;
-  let ok = 0;
-  let failed = 0;
-  const started = performance.now();
-  await Promise.all(
-    Array.from({ length: clients }, async () => {
-      while (next < total) {
-        const i = next++;
-        const t0 = performance.now();
-        const success = await call(i);
-        latencies.push(performance.now() - t0);
-        if (success) ok++;
-        else failed++;
-      }
-    }),
-  );
-  return { name, ok, failed, seconds: (performance.now() - started) / 1000, latencies };
+async function drive(target: Target, seconds: number): Promise<Run> {
+  const result = await autocannon({
+    url: target.url,
+    connections: CONNECTIONS,
+    duration: seconds,
+    workers: WORKERS || undefined,
+    requests: target.requests,
+  });
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    ok: result['2xx'],
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
 }
 
-const percentile = (sorted: number[], p: number) => sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
 async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
   const adminKey = randomBytes(24).toString('hex');
-  let dead = false;
-  const service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--reset'], {
-    cwd: repoRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      ZUVO_DATA: path.join(work, 'zuvo.db'),
-      ZUVO_ADMIN_KEY: adminKey,
-      ZUVO_LOG_LEVEL: 'warn',
-      ZUVO_WEB_DIR: '',
-    },
-  });
-  service.on('exit', () => (dead = true));
+  const servers: Server[] = [];
   try {
-    await waitFor(`${origin}/`, () => dead);
-    const admin = createAdminClient(origin, adminKey);
-    const post = async (endpoint: string, body: unknown, accesstoken?: string) => {
-      const response = await fetch(`${origin}/api/${endpoint}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', ...(accesstoken ? { accesstoken } : {}) },
-        body: JSON.stringify(body),
-      });
-      await response.arrayBuffer();
-      return response.ok;
-    };
-    const login = await fetch(`${origin}/api/login.php`, {
+    const hello = await start('The hello-world', 'service/bench/hello.ts', {}, '/');
+    servers.push(hello);
+    const service = await start(
+      'The dev service',
+      'service/src/main.ts',
+      { ZUVO_DATA: path.join(work, 'zuvo.db'), ZUVO_ADMIN_KEY: adminKey, ZUVO_LOG_LEVEL: LOG_LEVEL, ZUVO_WEB_DIR: '' },
+      '/',
+      PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE}`] : [],
+    );
+    servers.push(service);
+
+    const admin = createAdminClient(service.origin, adminKey);
+    const login = await fetch(`${service.origin}/api/login.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ phone: DEMO.phone, password: DEMO.password, device_token: 'bench', fcm_token: '' }),
     });
     const { token, access_token: access } = (await login.json()) as { token: string; access_token: string };
-    await admin.credit(DEMO.phone, 1_000_000, 'Benchmark stake');
     const slot = await admin.openSlot();
     const ids = { game_id: slot.game_id, category_id: slot.category_id, time_slot_id: slot.id };
+    const json = { 'content-type': 'application/json' };
 
-    // A short warm-up, then the measured runs.
-    await load('warm-up', 100, CLIENTS, () => post('get_wallet_balance.php', { token }));
-    const results = [
-      await load('save_bet.php', REQUESTS, CLIENTS, (i) =>
-        post('save_bet.php', { token, ...ids, play_type: 'single', betList: [{ digit: String(i % 10), amount: '10' }] }, access),
-      ),
-      await load('get_wallet_balance.php', REQUESTS, CLIENTS, () => post('get_wallet_balance.php', { token })),
+    const targets: Target[] = [
+      { name: 'hello-world (GET /)', url: `${hello.origin}/`, requests: [{ method: 'GET', path: '/' }] },
+      {
+        name: 'get_wallet_balance.php',
+        url: service.origin,
+        requests: [{ method: 'POST', path: '/api/get_wallet_balance.php', headers: json, body: JSON.stringify({ token }) }],
+      },
+      {
+        name: 'save_bet.php',
+        url: service.origin,
+        // Ten bodies in turn: one ₹10 single on each digit.
+        requests: Array.from({ length: 10 }, (_, digit) => ({
+          method: 'POST' as const,
+          path: '/api/save_bet.php',
+          headers: { ...json, accesstoken: access },
+          body: JSON.stringify({ token, ...ids, play_type: 'single', betList: [{ digit: String(digit), amount: String(BET_RUPEES) }] }),
+        })),
+      },
     ];
+    const [, , saveBet] = targets;
 
-    console.log(`\nZUVO dev service benchmark: ${REQUESTS} requests per endpoint, ${CLIENTS} concurrent clients, loopback\n`);
-    console.log('  endpoint                   requests/s     p50 ms     p99 ms   failed');
-    for (const r of results) {
-      const sorted = [...r.latencies].sort((a, b) => a - b);
+    const balanceRupees = async () => Number((await admin.customer(DEMO.phone)).balance);
+    /** Enough balance for a run of "save_bet.php" at `rps` requests/s (credits are ₹1,000,000 at most). */
+    const fund = async (rps: number) => {
+      const need = Math.max(1_000_000, rps * SECONDS * BET_RUPEES * 2);
+      while ((await balanceRupees()) < need) await admin.credit(DEMO.phone, 1_000_000, 'Benchmark stake');
+    };
+    const betsBefore = (await admin.customer(DEMO.phone)).bets;
+    let betsAnswered = 0;
+
+    // Warm-up (not counted): the JIT, SQLite's page cache, the connections.
+    await fund(20_000);
+    for (const target of targets) {
+      const run = await drive(target, 2);
+      if (target === saveBet) betsAnswered += run.ok;
+    }
+
+    const runs = new Map<Target, Run[]>(targets.map((t) => [t, []]));
+    for (let round = 1; round <= ROUNDS; round++) {
+      for (const target of targets) {
+        if (target === saveBet) await fund(Math.max(20_000, ...runs.get(saveBet)!.map((r) => r.rps)));
+        const run = await drive(target, SECONDS);
+        if (target === saveBet) betsAnswered += run.ok;
+        runs.get(target)!.push(run);
+        process.stderr.write(`  round ${round}/${ROUNDS} ${target.name}: ${run.rps.toFixed(0)} req/s, p99 ${run.p99} ms\n`);
+      }
+    }
+    const betsPlaced = (await admin.customer(DEMO.phone)).bets - betsBefore;
+
+    const figures = targets.map((t) => {
+      const r = runs.get(t)!;
+      return {
+        name: t.name,
+        rps: median(r.map((x) => x.rps)),
+        p50: median(r.map((x) => x.p50)),
+        p99: median(r.map((x) => x.p99)),
+        failed: r.reduce((sum, x) => sum + x.failed, 0),
+      };
+    });
+    const [helloFig, balanceFig, saveBetFig] = figures;
+    const share = (f: (typeof figures)[number]) => f.rps / helloFig.rps;
+    const verdict = (ok: boolean) => (ok ? 'meets' : 'MISSES');
+
+    console.log(
+      `\nZUVO dev service against a Fastify hello-world: ${CONNECTIONS} connections, ${ROUNDS} interleaved rounds of ${SECONDS} s, ` +
+        `medians; service log level ${LOG_LEVEL}; ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}\n`,
+    );
+    console.log('  endpoint                   requests/s   p50 ms   p99 ms   failed   share of hello-world');
+    for (const f of figures) {
       console.log(
-        `  ${r.name.padEnd(24)} ${(r.ok / r.seconds).toFixed(0).padStart(12)} ${percentile(sorted, 50).toFixed(2).padStart(10)} ${percentile(
-          sorted,
-          99,
-        )
-          .toFixed(2)
-          .padStart(10)} ${String(r.failed).padStart(8)}`,
+        `  ${f.name.padEnd(24)} ${f.rps.toFixed(0).padStart(12)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(8)} ${String(f.failed).padStart(8)}   ${share(f).toFixed(2)}×`,
       );
     }
-    console.log('');
-    if (results.some((r) => r.failed > 0)) process.exitCode = 1;
+    const balanceShare = share(balanceFig);
+    const saveBetShare = share(saveBetFig);
+    console.log('\n  budget');
+    console.log(
+      `  get_wallet_balance.php ≥ ${BUDGETS.balanceShare}× hello-world   ${balanceShare.toFixed(2)}×   ${verdict(balanceShare >= BUDGETS.balanceShare)}`,
+    );
+    console.log(
+      `  save_bet.php ≥ ${BUDGETS.saveBetShare}× hello-world            ${saveBetShare.toFixed(2)}×   ${verdict(saveBetShare >= BUDGETS.saveBetShare)}`,
+    );
+    console.log(
+      `  save_bet.php p99 ≤ ${BUDGETS.saveBetP99Ms} ms                  ${saveBetFig.p99} ms   ${verdict(saveBetFig.p99 <= BUDGETS.saveBetP99Ms)}`,
+    );
+    // A run stops with up to one request per connection in flight: the service places it, unanswered.
+    const unanswered = betsPlaced - betsAnswered;
+    const counted = unanswered >= 0 && unanswered <= CONNECTIONS * (ROUNDS + 1);
+    console.log(
+      `\n  bets placed ${betsPlaced}: ${betsAnswered} answered 2xx, ${unanswered} in flight at the end of a run${counted ? '' : '   MISMATCH'}\n`,
+    );
+    if (figures.some((f) => f.failed > 0) || !counted) process.exitCode = 1;
   } finally {
-    service.kill('SIGTERM');
-    await new Promise((resolve) => (dead ? resolve(undefined) : service.once('exit', resolve)));
+    for (const server of servers.reverse()) await server.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }
