@@ -1,7 +1,7 @@
 // Passwords (scrypt), sign-in tokens (256-bit random, stored as SHA-256) and one-time codes
 // (six digits, stored as a salted HMAC with an expiry; requests and wrong attempts limited per
 // number). None of these values is ever logged.
-import { createHash, createHmac, randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
+import { createHmac, hash, randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
 
 import type { Db } from './db';
 import { blockedUntil, countEvent, LIMITS, retryText } from './limits';
@@ -44,11 +44,11 @@ export function decoyPasswordHash(): Promise<string> {
 /** A new random token: 256 bits as 64 hex characters. */
 export const newToken = (): string => randomBytes(32).toString('hex');
 
-export const tokenHash = (token: string): string => createHash('sha256').update(token).digest('hex');
+export const tokenHash = (token: string): string => hash('sha256', token, 'hex');
 
 /** Compares two texts in constant time (by their SHA-256, so lengths do not leak either). */
 export function sameSecret(a: string, b: string): boolean {
-  return timingSafeEqual(createHash('sha256').update(a).digest(), createHash('sha256').update(b).digest());
+  return timingSafeEqual(hash('sha256', a, 'buffer'), hash('sha256', b, 'buffer'));
 }
 
 export type SignInTokens = { token: string; access_token: string; refresh_token: string };
