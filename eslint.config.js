@@ -24,6 +24,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // The web fonts are Metro assets too (metro.config.js adds woff2).
+    files: ['src/shell/fonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
     // Playwright fixtures: `use` is the fixture callback, `{}` the fixture's empty dependencies.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

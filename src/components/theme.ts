@@ -61,7 +61,7 @@ export const Colors = {
   Rgb_Black: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
-/** The Poppins faces, loaded at start (src/shell/Main.tsx). */
+/** The Poppins faces (each with its Bengali companion: src/shell/fonts.ts, fonts.web.ts). */
 export const Fonts = {
   Poppins_Regular: 'Poppins_400Regular',
   Poppins_Medium: 'Poppins_500Medium',
