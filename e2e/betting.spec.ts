@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type AdminClient, type AdminSlot } from './fixtures';
-import { demoCustomer, dialog, homeTab, toast } from './helpers';
+import { demoCustomer, dialog, homeTab, isEndpoint, toast } from './helpers';
 
 // Royal Bazi: ten draws a day, one of them open now, min_bid 10.
 const CATEGORY = { id: 1, name: 'Royal Bazi' };
@@ -38,7 +38,11 @@ async function openPicker(page: Page, slot: AdminSlot) {
   // The one enabled card button: the open time slot's.
   const slotButton = page.getByRole('button', { name: slot.status_title, exact: true, disabled: false });
   await expect(slotButton).toHaveCount(1);
+  // The heading comes from the slot card: the picker is loaded once its own check has answered
+  // (so a later change by the operator is seen by the next check, not by this one).
+  const check = page.waitForResponse((r) => isEndpoint(r.request(), 'check_available_game.php'));
   await slotButton.click();
+  await check;
   await expect(page.getByText(`🏆 ${CATEGORY.name}-${slot.name} 🏆`)).toBeVisible();
   await expect(page.getByText('⏳ Closed in :')).toBeVisible();
 }
