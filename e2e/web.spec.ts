@@ -116,3 +116,104 @@ test.describe('on a wide window', () => {
     await inColumn(menu);
   });
 });
+
+// ---------------------------------------------------------------------------------------------
+// Refreshing a list in the browser: a pull from the top with the mouse or a finger, or the
+// "Refresh" button that a keyboard reaches.
+
+type Way = 'mouse pull' | 'touch pull' | 'keyboard';
+
+/** Pulls the list on show down from near its top by 220 px and lets go. */
+async function refreshBy(page: Page, way: Way, list: Locator) {
+  const b = await box(list);
+  const x = b.x + b.width / 2;
+  const y = b.y + 30;
+  if (way === 'mouse pull') {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 220, { steps: 12 });
+    await page.mouse.up();
+  } else if (way === 'touch pull') {
+    const cdp = await page.context().newCDPSession(page);
+    const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+    for (let dy = 20; dy <= 220; dy += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  } else {
+    const button = shown(page.getByRole('button', { name: 'Refresh', exact: true }));
+    await button.focus();
+    await expect(button).toBeInViewport();
+    await page.keyboard.press('Enter');
+  }
+}
+
+const lists: { name: string; endpoint: string; open: (page: Page, app: { signIn: () => Promise<void> }) => Promise<Locator> }[] = [
+  {
+    name: 'the time slot list',
+    endpoint: 'game_wise_time_list.php',
+    open: async (page, app) => {
+      await app.signIn();
+      await shown(page.getByRole('button', { name: 'Royal Bazi', exact: true }))
+        .first()
+        .click();
+      await expect(shown(page.getByText('Game List', { exact: true }))).toBeVisible();
+      return shown(page.getByText('Royal Bazi', { exact: true })).last();
+    },
+  },
+  {
+    name: 'the deposit history',
+    endpoint: 'get_user_deposit_transactions.php',
+    open: async (page, app) => {
+      await app.signIn();
+      await shown(page.getByRole('button', { name: 'Menu' }))
+        .first()
+        .click();
+      await page.getByTestId('home-menu').getByText('Deposit History', { exact: true }).click();
+      const card = shown(page.getByTestId('request-completed')).first();
+      await expect(card).toBeVisible();
+      return card;
+    },
+  },
+];
+
+for (const list of lists) {
+  for (const way of ['mouse pull', 'touch pull', 'keyboard'] as const) {
+    test(`${list.name} refreshes by ${way}`, async ({ page, app }) => {
+      const target = await list.open(page, app);
+      const loads = app.watchRequests(list.endpoint);
+      await refreshBy(page, way, target);
+      await loads.waitForCount(1);
+      expect(loads.count()).toBe(1);
+    });
+  }
+}
+
+test('a pull that starts on a time slot button does not open it; a short drag refreshes nothing', async ({ page, app, admin }) => {
+  const slots = await admin.slots();
+  let slot = slots.find((s) => s.category_id === 1 && s.state === 'open');
+  if (!slot) {
+    slot = slots.find((s) => s.category_id === 1 && s.result === null)!;
+    await admin.setSlot(slot.id, 'open');
+    slot = { ...slot, status_title: 'Play Now' };
+  }
+  const heading = await lists[0].open(page, app);
+  const button = shown(page.getByRole('button', { name: slot.status_title, exact: true, disabled: false }));
+  await expect(button).toHaveCount(1);
+  const loads = app.watchRequests('game_wise_time_list.php');
+
+  const h = await box(heading);
+  await page.mouse.move(h.x + h.width / 2, h.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(h.x + h.width / 2, h.y + 40, { steps: 4 });
+  await page.mouse.up();
+
+  const b = await box(button);
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2 + 220, { steps: 12 });
+  await page.mouse.up();
+  await loads.waitForCount(1);
+  expect(loads.count()).toBe(1);
+  await expect(shown(page.getByText('Game Type', { exact: true }))).toHaveCount(0);
+});

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readTimeSlots } from '../../api/readers/betting';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { RefreshControl } from '../../components/RefreshControl';
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import type { RootScreenProps } from '../../navigation/types';
 import GameTimeSlotBox from './GameTimeSlotBox';

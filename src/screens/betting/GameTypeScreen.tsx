@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { failureNotice, isSet } from '../../api/client';
@@ -8,6 +8,7 @@ import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readAvailability } from '../../api/readers/betting';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { RefreshControl } from '../../components/RefreshControl';
 import { images } from '../../images';
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import type { RootScreenProps } from '../../navigation/types';

@@ -4,11 +4,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readTimeTable, type TimeTableCategory, type TimeTableSlot } from '../../api/readers/info';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { RefreshControl } from '../../components/RefreshControl';
 import { images } from '../../images';
 import type { SideScreenProps } from '../../navigation/types';
 import { getCountdownHMS, getNextBaziId, isRunningBazi } from './drawClock';

@@ -5,12 +5,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { createCancelHandle, type CancelHandle } from '../../api/client';
 import { getNotifications } from '../../api/endpoints';
 import { readNotifications, type NoticeRecord } from '../../api/readers/info';
 import { Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
+import { RefreshControl } from '../../components/RefreshControl';
 import { images } from '../../images';
 import type { RootScreenProps } from '../../navigation/types';
 import { LocalStore } from '../../storage/localStore';

@@ -5,13 +5,14 @@ import type { NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { readDepositInfo } from '../../api/readers/deposit';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { RefreshControl } from '../../components/RefreshControl';
 import { clipboard } from '../../platform/clipboard';
 import { notices } from '../../platform/notices';
 import { useRequestOutcome } from './useRestartArea';

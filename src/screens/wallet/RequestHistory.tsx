@@ -1,7 +1,7 @@
 // The two request histories (deposits, withdrawals): one design, a row of values per screen.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { JsonRecord } from '../../api/decode';
@@ -9,6 +9,7 @@ import { call } from '../../api/endpoints';
 import { readDepositHistory, readRequestCard, type RequestState } from '../../api/readers/requests';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { RefreshControl } from '../../components/RefreshControl';
 
 export type RequestHistoryRow = {
   title: string;

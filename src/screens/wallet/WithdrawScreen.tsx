@@ -5,13 +5,14 @@ import type { NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
 import { Colors, DecorativeLoop, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { RefreshControl } from '../../components/RefreshControl';
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import { images } from '../../images';
 import { notices } from '../../platform/notices';

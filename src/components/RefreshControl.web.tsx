@@ -1,0 +1,184 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshControlProps as NativeProps } from 'react-native';
+
+import { Colors, Fonts } from './theme';
+
+/** How far the list must be pulled down (in px, after damping) before letting go refreshes it. */
+export const PULL_THRESHOLD = 64;
+const MAX_PULL = 96;
+/** Movement below this is a tap or a click, not a pull. */
+const SLOP = 8;
+
+export type RefreshControlProps = Pick<NativeProps, 'refreshing' | 'onRefresh' | 'enabled' | 'colors' | 'style'> & { children?: ReactNode };
+
+/**
+ * The browser's pull-to-refresh: the scroll view that holds it (a ScrollView hands its scrolling
+ * element in as the child) is pulled down from its top with the mouse or a finger; let go past
+ * the threshold and `onRefresh` runs. A "Refresh" button that shows when reached by the keyboard
+ * does the same. While `refreshing` a spinner shows at the top.
+ */
+export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, style, children }: RefreshControlProps) {
+  const frame = useRef<View>(null);
+  const [pull, setPull] = useState(0);
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  }, [onRefresh]);
+
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node || !enabled) return undefined;
+    // The scrolling element is the frame's first child (the ScrollView), the indicator comes after.
+    const scroller = () => node.firstElementChild as HTMLElement | null;
+    // The browser's own pull (a page reload, a bounce) stays out of it.
+    scroller()?.style.setProperty('overscroll-behavior-y', 'contain');
+    let start: number | null = null;
+    let distance = 0;
+    let pulled = false;
+
+    const begin = (y: number) => {
+      const list = scroller();
+      start = list && list.scrollTop <= 0 ? y : null;
+      distance = 0;
+      pulled = false;
+    };
+    const move = (y: number) => {
+      if (start === null) return;
+      const list = scroller();
+      const dy = y - start;
+      if (dy <= SLOP || (list && list.scrollTop > 0)) {
+        if (pulled) setPull(0);
+        distance = 0;
+        return;
+      }
+      pulled = true;
+      distance = Math.min(MAX_PULL, (dy - SLOP) * 0.5);
+      setPull(distance);
+    };
+    const end = () => {
+      if (start === null) return;
+      start = null;
+      if (pulled) setPull(0);
+      if (distance >= PULL_THRESHOLD) refresh.current?.();
+      distance = 0;
+    };
+
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || start === null) return;
+      move(e.clientY);
+      // No text selection while the list is being pulled.
+      if (pulled) e.preventDefault();
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    };
+    // A pull that ends over a button is not a press of that button.
+    const onClick = (e: MouseEvent) => {
+      if (!pulled) return;
+      pulled = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1) move(e.touches[0].clientY);
+    };
+    const onTouchEnd = () => end();
+
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUp);
+    node.addEventListener('click', onClick, true);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [enabled]);
+
+  const colour = colors?.[0] ?? Colors.theme_color;
+  const showIndicator = refreshing || pull > 0;
+  return (
+    <View ref={frame} style={[style, styles.frame]}>
+      {children}
+      {showIndicator ? (
+        <View
+          pointerEvents="none"
+          style={[styles.indicator, { transform: [{ translateY: refreshing ? PULL_THRESHOLD / 2 : pull / 2 }] }]}
+          testID="pull-to-refresh"
+        >
+          {refreshing ? (
+            <ActivityIndicator color={colour} accessibilityLabel="Refreshing" />
+          ) : (
+            <Ionicons
+              name="arrow-down"
+              size={20}
+              color={colour}
+              style={{ transform: [{ rotate: pull >= PULL_THRESHOLD ? '180deg' : '0deg' }], opacity: Math.min(1, pull / PULL_THRESHOLD) }}
+            />
+          )}
+        </View>
+      ) : null}
+      {enabled ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Refresh"
+          onPress={() => refresh.current?.()}
+          onFocus={() => setKeyboardFocus(true)}
+          onBlur={() => setKeyboardFocus(false)}
+          style={[styles.refreshButton, !keyboardFocus && styles.offscreen]}
+        >
+          <Ionicons name="refresh" size={16} color={Colors.white} />
+          <Text style={styles.refreshText}>Refresh</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, position: 'relative', overflow: 'hidden' },
+  indicator: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 2px 8px rgba(0, 0, 0, 0.2)',
+  },
+  refreshButton: {
+    position: 'absolute',
+    top: 8,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 20,
+    backgroundColor: Colors.theme_color,
+  },
+  refreshText: { color: Colors.white, fontFamily: Fonts.Poppins_Medium, fontSize: 14 },
+  // Out of sight, still in the page for the keyboard and screen readers.
+  offscreen: { opacity: 0, transform: [{ translateY: -80 }] },
+});
