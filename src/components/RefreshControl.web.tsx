@@ -1,6 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type RefreshControlProps as NativeProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type RefreshControlProps as NativeProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors, Fonts } from './theme';
 
@@ -115,7 +123,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
   const colour = colors?.[0] ?? Colors.theme_color;
   const showIndicator = refreshing || pull > 0;
   return (
-    <View ref={frame} style={[style, styles.frame]}>
+    <View ref={frame} style={[sizeOf(style), styles.frame]}>
       {children}
       {showIndicator ? (
         <View
@@ -152,8 +160,19 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
   );
 }
 
+// The frame takes the scroll view's place in its parent: its size there, nothing of its look or
+// scrolling (the scroll view inside keeps its whole style).
+const SIZE_KEYS = ['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf', 'width', 'height', 'minHeight', 'maxHeight'] as const;
+
+function sizeOf(style: RefreshControlProps['style']): ViewStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const size: Record<string, unknown> = {};
+  for (const key of SIZE_KEYS) if (flat[key] !== undefined) size[key] = flat[key];
+  return size as ViewStyle;
+}
+
 const styles = StyleSheet.create({
-  frame: { flex: 1, position: 'relative', overflow: 'hidden' },
+  frame: { flexGrow: 1, flexShrink: 1, minHeight: 0, position: 'relative', overflow: 'hidden' },
   indicator: {
     position: 'absolute',
     top: 0,
