@@ -74,7 +74,10 @@ test('the bell opens the notices, a second page loads on scroll, an operator not
 
   const second = answerOf(page, 'notification_list.php', 'GET');
   await page.mouse.move(206, 600);
+  // A list already at its end sends no scroll events: each round moves up a little first, so the
+  // list looks at its end again once it has measured its rows.
   for (let i = 0; i < 10 && requests.count() < 2; i += 1) {
+    await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(300);
   }
