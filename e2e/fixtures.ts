@@ -72,13 +72,20 @@ export const test = base.extend<Fixtures>({
     { auto: true },
   ],
   allowPageErrors: [false, { option: true }],
-  // No screen may throw: an uncaught error in the page fails the test that caused it.
+  // No screen may throw: an uncaught error in the page fails the test that caused it. Every
+  // screen runs under the service's Content-Security-Policy: a refused script, style, font,
+  // picture or connection fails the test too.
   pageErrors: [
     async ({ page, allowPageErrors }, use) => {
       const errors: string[] = [];
+      const refusals: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => {
+        if (message.type() === 'error' && /Content Security Policy/i.test(message.text())) refusals.push(message.text());
+      });
       await use();
       if (!allowPageErrors) expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(refusals, 'refused by the Content-Security-Policy').toEqual([]);
     },
     { auto: true },
   ],

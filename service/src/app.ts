@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { runningClock, type SettableClock } from './clock';
-import { deleteDataFile, openDatabase } from './db';
+import { deleteDataFile } from './db';
+import { insideFolder, normalizePublicUrl, registerGuard } from './guard';
 import { PushHub } from './push';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
@@ -16,6 +17,7 @@ import { homeRoutes } from './routes/home';
 import { infoRoutes } from './routes/info';
 import { walletRoutes } from './routes/wallet';
 import { reseed, seedIfEmpty } from './seed';
+import { isStorageFailure, openWritable } from './storage';
 import { Refusal } from './validate';
 
 export type AppOptions = {
@@ -39,6 +41,10 @@ export type AppOptions = {
   otpEcho?: boolean;
   /** Days after which an unused sign-in expires (default 30). */
   sessionDays?: number;
+  /** Where absolute addresses in answers start (default http://127.0.0.1:<port>); its host is answered for. */
+  publicUrl?: string;
+  /** More host names the service answers for ("name" or "name:port"). */
+  allowedHosts?: string[];
 };
 
 declare module 'fastify' {
@@ -58,6 +64,14 @@ const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d{1,5})?$/, /^http:\/\/127\.0\.0\.
 /** The path of a URL without its query (which may hold a token: `user_id`, `fcm_token`). */
 const pathOnly = (url: string) => url.split('?')[0];
 
+function decodedPath(url: string): string {
+  try {
+    return decodeURIComponent(url);
+  } catch {
+    return url;
+  }
+}
+
 /** Fastify's own refusals of a request's form, in the service's words. */
 const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: `The request body is too large (at most ${BODY_LIMIT / 1024} KiB).`,
@@ -70,7 +84,7 @@ const frameworkMessages: Record<string, string> = {
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? runningClock();
   if (options.reset) deleteDataFile(options.dataFile);
-  const db = openDatabase(options.dataFile);
+  const db = openWritable(options.dataFile);
   await seedIfEmpty(db, clock());
 
   const push = new PushHub(options.heartbeatMs);
@@ -81,6 +95,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     push,
     otpEcho,
     sessionDays: options.sessionDays ?? 30,
+    publicUrl: options.publicUrl && normalizePublicUrl(options.publicUrl),
     reset: async () => {
       ctx.otpEcho = otpEcho;
       await reseed(db, clock());
@@ -102,6 +117,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           },
   });
   app.decorate('zuvo', ctx);
+  await registerGuard(app, { publicUrl: ctx.publicUrl, allowedHosts: options.allowedHosts });
 
   // One line per request at info; at a quieter level the hook would only cost time.
   if (['trace', 'debug', 'info'].includes(app.log.level)) {
@@ -117,6 +133,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (status < 500) {
       const message = (error.code && frameworkMessages[error.code]) || error.message || 'The request could not be read.';
       return reply.code(status).send({ success: false, message });
+    }
+    if (isStorageFailure(error)) {
+      // SQLite's own words name the failure (read-only, disk full, I/O error), never a value.
+      request.log.error({ code: error.code, cause: error.message }, 'the data file could not be written');
+      return reply
+        .code(503)
+        .send({ success: false, message: 'The service cannot save data right now. Please try again in a little while.' });
     }
     request.log.error({ err: { message: error.message, stack: error.stack } }, 'request failed');
     return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
@@ -141,16 +164,21 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     prefix: '/media/',
     decorateReply: false,
     cacheControl: false,
-    setHeaders: (reply) => reply.header('cache-control', 'public, max-age=86400'),
+    allowedPath: (file, root) => typeof root !== 'string' || insideFolder(root, file),
+    // Pictures may be shown by pages of other origins (the Expo web dev server).
+    setHeaders: (reply) => reply.header('cache-control', 'public, max-age=86400').header('cross-origin-resource-policy', 'cross-origin'),
   });
 
   const webDir = options.webDir ? path.resolve(options.webDir) : undefined;
   if (webDir) {
     if (!existsSync(path.join(webDir, 'index.html'))) throw new Error(`ZUVO_WEB_DIR has no index.html: ${webDir}`);
+    if (!insideFolder(webDir, 'index.html')) throw new Error(`ZUVO_WEB_DIR's index.html lies outside it: ${webDir}`);
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
       cacheControl: false,
+      // A file is served only when its real path lies inside the folder (no symbolic link out of it).
+      allowedPath: (file, root) => typeof root !== 'string' || insideFolder(root, file),
       // Bundles and assets carry a content hash in their path and never change; the rest is revalidated.
       setHeaders: (reply, file) => reply.header('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'),
     });
@@ -162,6 +190,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     const url = pathOnly(request.url);
     const api = /^\/(api|admin|media)(\/|$)/.test(url);
     if (webDir && !api && (request.method === 'GET' || request.method === 'HEAD')) {
+      if (!insideFolder(webDir, decodedPath(url)))
+        return reply.code(403).send({ success: false, message: 'This file is not part of the web export.' });
       // A single-page app: unknown paths are the app's own routes.
       return reply.header('cache-control', 'no-cache').sendFile('index.html', webDir);
     }

@@ -1,9 +1,10 @@
 // The service's own wording and pictures: dashboard texts, banners, payment instructions, rules.
-// Pictures live in service/media and are answered as absolute addresses built from the request's
-// host, so the same answer works at 127.0.0.1 and at an Android emulator's 10.0.2.2.
+// Pictures live in service/media and are answered as absolute addresses built from the service's
+// public address (ZUVO_PUBLIC_URL; an Android emulator needs http://10.0.2.2:<port> there).
 import type { FastifyRequest } from 'fastify';
 
 import type { Category } from './catalogue';
+import { publicOrigin } from './guard';
 import { PLAY_TYPE_TITLES, RATES, type PlayType } from './betting';
 import { DEPOSIT_LIMITS, WITHDRAW_LIMITS } from './wallet';
 
@@ -18,16 +19,7 @@ export const defaultSettings = {
 
 export type SettingKey = keyof typeof defaultSettings;
 
-const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
-
-/** "http://127.0.0.1:8080": the address the request came to (its Host header when well formed). */
-export function origin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  const authority = host && HOST.test(host) ? host : `${request.socket.localAddress}:${request.socket.localPort}`;
-  return `${request.protocol}://${authority}`;
-}
-
-export const mediaUrl = (request: FastifyRequest, file: string) => `${origin(request)}/media/${file}`;
+export const mediaUrl = (request: FastifyRequest, file: string) => `${publicOrigin(request)}/media/${file}`;
 
 export const banners = ['banner-win.png', 'banner-deposit.png', 'banner-support.png'];
 

@@ -16,6 +16,8 @@ async function main() {
     logLevel: s.logLevel,
     otpEcho: s.otpEcho,
     sessionDays: s.sessionDays,
+    publicUrl: s.publicUrl,
+    allowedHosts: s.allowedHosts,
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
@@ -32,6 +34,7 @@ async function main() {
     [
       `ZUVO dev service on http://${s.host}:${port}  (API http://${s.host}:${port}/api)`,
       `  data: ${s.dataFile}${reset ? ' (reset to the seed)' : ''}`,
+      `  public address: ${s.publicUrl ?? `http://127.0.0.1:${port} (set ZUVO_PUBLIC_URL for an emulator or a phone)`}`,
       `  web export: ${s.webDir ?? 'none (set ZUVO_WEB_DIR)'}`,
       `  clock: ${s.clockStart ? `set, now ${dateTimeText(clock())} (ZUVO_CLOCK_START)` : 'the real time'}`,
       `  admin API: ${s.adminKey ? 'on (/admin, header x-admin-key)' : 'off (set ZUVO_ADMIN_KEY)'}`,

@@ -7,7 +7,7 @@ import { dateKey, dateTimeText, isDateKey, type SettableClock } from './clock';
 import { readSetting, writeSetting, type Db } from './db';
 import { tell, type Outgoing, type PushData } from './events';
 import { rupees } from './money';
-import { badInput, notFound } from './validate';
+import { badInput, freeText, notFound } from './validate';
 import { credit, customerByPhone, debit, decideDeposit, decideWithdrawal, paymentMethodNames } from './wallet';
 
 export type Outcome = { message: string; outgoing?: Outgoing[]; [key: string]: unknown };
@@ -113,12 +113,14 @@ export function listRequests(db: Db, kind: 'deposits' | 'withdrawals', status: u
 export function decide(db: Db, kind: 'deposit' | 'withdrawal', id: number, approve: boolean, reason: unknown, at: Date): Outcome {
   if (reason !== undefined && (typeof reason !== 'string' || reason.length > 200))
     throw badInput('reason must be text (at most 200 characters).');
+  if (reason) freeText(reason, 'The reason');
   const decision = (kind === 'deposit' ? decideDeposit : decideWithdrawal)(db, id, approve, (reason as string | undefined) ?? '', at);
   return { message: decision.message, outgoing: decision.outgoing, balance: rupees(decision.balance), mobile: decision.phone };
 }
 
 export function creditOrDebit(db: Db, direction: 'credit' | 'debit', mobile: unknown, amount: unknown, note: unknown, at: Date): Outcome {
   if (note !== undefined && (typeof note !== 'string' || note.length > 200)) throw badInput('note must be text (at most 200 characters).');
+  if (note) freeText(note, 'The note');
   const c = customer(db, mobile);
   const result = (direction === 'credit' ? credit : debit)(db, c.id, rupeeAmount(amount), (note as string | undefined) ?? '', at);
   return { message: result.message, outgoing: result.outgoing, balance: rupees(result.balance), mobile: c.phone };
@@ -128,6 +130,8 @@ export function sendNotice(db: Db, mobile: unknown, title: unknown, message: unk
   if (typeof title !== 'string' || title === '' || title.length > 120) throw badInput('title must be text (1 to 120 characters).');
   if (typeof message !== 'string' || message === '' || message.length > 1000)
     throw badInput('message must be text (1 to 1000 characters).');
+  freeText(title, 'The title');
+  freeText(message, 'The message', { lines: true });
   if (mobile === undefined || mobile === null || mobile === '' || mobile === 'all') {
     db.prepare('INSERT INTO notices (user_id, title, message, created_at) VALUES (NULL, ?, ?, ?)').run(title, message, at.getTime());
     return { message: `Notice "${title}" sent to every customer.` };

@@ -18,6 +18,10 @@ export type Settings = {
   otpEcho: boolean;
   /** Days after which an unused sign-in expires. */
   sessionDays: number;
+  /** Where absolute addresses in answers start; undefined: http://127.0.0.1:<port>. */
+  publicUrl?: string;
+  /** More host names to answer for. */
+  allowedHosts: string[];
 };
 
 /** A "0" or "1" setting. */
@@ -55,5 +59,10 @@ export function settings(env: NodeJS.ProcessEnv = process.env): Settings {
     clockStart,
     otpEcho: flag(env, 'ZUVO_OTP_ECHO', true),
     sessionDays: days(env, 'ZUVO_SESSION_DAYS', 30),
+    publicUrl: env.ZUVO_PUBLIC_URL || undefined,
+    allowedHosts: (env.ZUVO_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((h) => h.trim())
+      .filter(Boolean),
   };
 }

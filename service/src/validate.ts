@@ -84,3 +84,31 @@ export function digitsOnly(value: string, label: string, min: number, max = min)
   }
   return value;
 }
+
+// Free texts shown to people (names, notices, reasons) -----------------------------------------
+
+/** Control characters (tab and line breaks included), lone surrogates, line and paragraph separators. */
+const CONTROL = /[\p{Cc}\p{Cs}\u2028\u2029]/u;
+/** Marks and overrides that change the direction text is drawn in (they can disguise it). */
+const BIDI = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/** White space and characters that draw nothing (format characters, fillers, the blank braille cell). */
+const INVISIBLE = /[\s\p{Cf}\u034F\u115F\u1160\u17B4\u17B5\u180E\u2800\u3164\uFFA0]/gu;
+
+/**
+ * Why a free text cannot be kept, or undefined: control characters (line breaks only where
+ * `lines` allows them), direction overrides, or nothing visible at all.
+ */
+export function freeTextProblem(value: string, label: string, { lines = false }: { lines?: boolean } = {}): string | undefined {
+  const checked = lines ? value.replace(/\r?\n/g, ' ') : value;
+  if (CONTROL.test(checked)) return `${label} cannot contain control characters${lines ? '' : ' or line breaks'}.`;
+  if (BIDI.test(value)) return `${label} cannot contain text-direction control characters.`;
+  if (value.replace(INVISIBLE, '') === '') return `${label} cannot be blank or made only of invisible characters.`;
+  return undefined;
+}
+
+/** The same check as a 400 refusal. */
+export function freeText(value: string, label: string, options?: { lines?: boolean }): string {
+  const problem = freeTextProblem(value, label, options);
+  if (problem) throw badInput(problem);
+  return value;
+}

@@ -154,6 +154,77 @@ describe('bad input', () => {
     assert.equal(row.holder_name, holder);
   });
 
+  describe('names and other free texts', () => {
+    const bad: [string, string, RegExp][] = [
+      ['a control character', 'Ravi\u0007 Kumar', /control characters/],
+      ['a line break', 'Ravi\nKumar', /control characters or line breaks/],
+      ['a tab', 'Ravi\tKumar', /control characters/],
+      ['a right-to-left override', 'Ravi \u202Eramuk', /text-direction/],
+      ['a directional isolate', '\u2067Ravi Kumar\u2069', /text-direction/],
+      ['white space only', ' \u00a0\u3000  ', /blank|full name/],
+      ['invisible characters only', '\u200b\u200b\u2060\ufeff', /blank or made only of invisible characters/],
+      ['a Hangul filler only', '\u3164\u3164\u3164', /blank or made only of invisible characters/],
+    ];
+    const fields: [string, (value: string) => Promise<{ status: number; body: Record<string, unknown> }>, number][] = [
+      [
+        'the customer name',
+        (name) => s.post('checkUser.php', { name, phone: '9876543210', password: 'ravi-pass', device_token: 'd', otp: '0' }),
+        200,
+      ],
+      [
+        'the account holder',
+        (acHolderName) =>
+          s.post('add_money_request.php', { token, txn: '9000000001', amount: '100', acHolderName, payment_method: 'scan' }, access),
+        400,
+      ],
+      [
+        'the bank name',
+        (bank_name) =>
+          s.post(
+            'update_bankac_request.php',
+            { token, bank_name, bank_ac: '1234567890', bank_ifsc: 'ABCD0123456', phoneNo: '', gpay: '', paytmNo: '' },
+            access,
+          ),
+        400,
+      ],
+      [
+        'an operator notice title',
+        (title) =>
+          s.admin.request('POST', '/notices', { title, message: 'Hello' }).then(
+            () => ({ status: 200, body: { success: true } }),
+            (e: { status: number; message: string }) => ({ status: e.status, body: { success: false, message: e.message } }),
+          ),
+        400,
+      ],
+    ];
+    for (const [what, send, status] of fields) {
+      test(`${what} refuses control characters, direction overrides and invisible-only texts, and changes nothing`, async () => {
+        const before = snapshot(s.db);
+        for (const [name, value, message] of bad) {
+          const answer = await send(value);
+          assert.deepEqual([answer.status, answer.body.success], [status, false], name);
+          assert.match(String(answer.body.message), message, name);
+        }
+        assert.deepEqual(snapshot(s.db), before);
+      });
+    }
+
+    test('names in any script, with joiners and emoji sequences, are kept as written', async () => {
+      for (const holder of ['রাহুল দাস', 'ক্\u200dষমা রায়', 'José Ñúñez', 'Family 👨\u200d👩\u200d👧']) {
+        const answer = await s.post(
+          'add_money_request.php',
+          { token, txn: '9000000001', amount: '100', acHolderName: holder, payment_method: 'scan' },
+          access,
+        );
+        assert.equal(answer.status, 200, holder);
+        const row = s.db.prepare('SELECT holder_name FROM deposits ORDER BY id DESC LIMIT 1').get() as { holder_name: string };
+        assert.equal(row.holder_name, holder);
+      }
+      const notice = await s.admin.notice({ title: 'Two lines', message: 'First line\nSecond line' });
+      assert.equal(notice.success, true);
+    });
+  });
+
   test('the service still serves after all of it', async () => {
     assert.equal(await s.balance(token), '1250.00');
     assert.equal((await s.post('checkApp.php', { token: '' })).status, 200);

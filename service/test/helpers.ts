@@ -4,7 +4,9 @@
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import { after, before, beforeEach } from 'node:test';
 
 import { createAdminClient } from '../src/adminClient';
@@ -131,4 +133,41 @@ export function snapshot(db: Service['db']) {
     sessions: count('sessions'),
     balances,
   };
+}
+
+/** A request with a Host header of our choosing (fetch always sends the real one). */
+export function sendWithHost(base: string, method: string, url: string, host: string, body?: unknown): Promise<Answer> {
+  const target = new URL(`${base}${url}`);
+  return new Promise((resolve, reject) => {
+    const headers: http.OutgoingHttpHeaders = { host, ...(body === undefined ? {} : { 'content-type': 'application/json' }) };
+    const request = http.request(
+      { hostname: target.hostname, port: target.port, path: target.pathname + target.search, method, headers, setHost: false },
+      (response) => {
+        let text = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk) => (text += chunk));
+        response.on('end', () => {
+          let parsed: Record<string, unknown> = {};
+          try {
+            parsed = text ? JSON.parse(text) : {};
+          } catch {
+            parsed = { text };
+          }
+          const answerHeaders = new Headers();
+          for (const [key, value] of Object.entries(response.headers)) if (typeof value === 'string') answerHeaders.set(key, value);
+          resolve({ status: response.statusCode ?? 0, body: parsed, headers: answerHeaders });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(body === undefined ? undefined : JSON.stringify(body));
+  });
+}
+
+/** The service's log, caught for reading: pass `logOptions` to startService, read `text()`. */
+export function captureLog() {
+  let text = '';
+  const stream = new PassThrough();
+  stream.on('data', (chunk) => (text += String(chunk)));
+  return { logOptions: { logLevel: 'info', logStream: stream }, text: () => text };
 }

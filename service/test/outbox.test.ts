@@ -2,20 +2,17 @@
 // development outbox, the service still judges the typed `inputOtp`, and no code reaches the log.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import { PassThrough } from 'node:stream';
 
 import { DEMO } from '../src/seed';
-import { startService, type Service } from './helpers';
+import { captureLog, startService, type Service } from './helpers';
 
 const NEW = { name: 'Asha Roy', phone: '9123456780', password: 'asha-pass' };
 
 describe('one-time codes without the echo', () => {
   let s: Service;
-  let log = '';
+  const log = captureLog();
   before(async () => {
-    const stream = new PassThrough();
-    stream.on('data', (chunk) => (log += String(chunk)));
-    s = await startService({ otpEcho: false, logLevel: 'info', logStream: stream });
+    s = await startService({ otpEcho: false, ...log.logOptions });
   });
   beforeEach(() => s.reset());
   after(() => s.close());
@@ -64,8 +61,8 @@ describe('one-time codes without the echo', () => {
       assert.match(String(refused.body.message), /OTP/);
       assert.equal((await flow.use(entry.otp)).body.success, true);
 
-      assert.match(log, /POST \/api\/checkUser\.php|POST \/api\/forgot_send_otp\.php/);
-      assert.equal(log.includes(entry.otp), false, 'the code is in the log');
+      assert.match(log.text(), /POST \/api\/checkUser\.php|POST \/api\/forgot_send_otp\.php/);
+      assert.equal(log.text().includes(entry.otp), false, 'the code is in the log');
     });
   }
 

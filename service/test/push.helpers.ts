@@ -10,6 +10,9 @@ export type Stream = {
   heartbeat: (timeoutMs?: number) => Promise<void>;
   status: number;
   headers: http.IncomingHttpHeaders;
+  /** Whether the service has ended the stream; `whenEnded` resolves when it does. */
+  ended: () => boolean;
+  whenEnded: Promise<void>;
   close: () => void;
 };
 
@@ -20,6 +23,13 @@ export function openStream(base: string, fcmToken: string, headers: Record<strin
       const comments: string[] = [];
       const waiting: (() => void)[] = [];
       let buffer = '';
+      let ended = false;
+      const whenEnded = new Promise<void>((resolve) =>
+        response.on('end', () => {
+          ended = true;
+          resolve();
+        }),
+      );
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => {
         buffer += chunk;
@@ -51,6 +61,8 @@ export function openStream(base: string, fcmToken: string, headers: Record<strin
           await wait(() => events.length > 0, timeoutMs, 'push event');
           return events.shift()!;
         },
+        ended: () => ended,
+        whenEnded,
         heartbeat: (timeoutMs = 2000) => wait(() => comments.some((c) => c.includes('heartbeat')), timeoutMs, 'heartbeat'),
         close: () => request.destroy(),
       });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { MAX_STREAMS_PER_ADDRESS } from '../src/push';
 import { DEMO } from '../src/seed';
 import { startService, type Service } from './helpers';
 import { openStream } from './push.helpers';
@@ -56,6 +57,22 @@ describe('push stream', () => {
     assert.equal((await s.admin.push('9000000002', { title: 'Hi' })).pushed, 0);
     await assert.rejects(s.admin.push(DEMO.phone, { title: 'Hi', extra: 'x' } as never), /400/);
     await assert.rejects(s.admin.push('9999999999', { title: 'Hi' }), /404/);
+  });
+
+  test(`one client address holds at most ${MAX_STREAMS_PER_ADDRESS} streams: a new one closes its oldest`, async () => {
+    const streams = [];
+    for (let i = 0; i < MAX_STREAMS_PER_ADDRESS; i++) streams.push(await openStream(s.base, `web-token-many-${Math.floor(i / 5)}`));
+    assert.equal(s.app.zuvo.push.openStreams, MAX_STREAMS_PER_ADDRESS);
+    const newest = await openStream(s.base, 'web-token-newest');
+    assert.equal(newest.status, 200);
+    await streams[0].whenEnded;
+    assert.equal(streams[1].ended(), false);
+    assert.equal(s.app.zuvo.push.openStreams, MAX_STREAMS_PER_ADDRESS);
+    // The newest stream works.
+    await s.signIn(DEMO.phone, DEMO.password, 'web-token-newest');
+    assert.equal((await s.admin.push(DEMO.phone, { title: 'Still here' })).pushed, 1);
+    assert.deepEqual((await newest.next()).data, { title: 'Still here' });
+    for (const stream of [...streams, newest]) stream.close();
   });
 
   test('closing the service ends open streams', async () => {

@@ -1,30 +1,12 @@
 // One origin for the app and the API: the web export at "/", the pictures under /media, CORS for
-// other local origins, and picture addresses built from the address the request came to.
+// other local origins, and picture addresses built from the service's own address.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { startService, type Service } from './helpers';
-
-function rawPost(base: string, endpoint: string, body: unknown, host: string): Promise<Record<string, unknown>> {
-  const url = new URL(`${base}/api/${endpoint}`);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { hostname: url.hostname, port: url.port, path: url.pathname, method: 'POST', headers: { host, 'content-type': 'application/json' } },
-      (response) => {
-        let text = '';
-        response.setEncoding('utf8');
-        response.on('data', (chunk) => (text += chunk));
-        response.on('end', () => resolve(JSON.parse(text)));
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
-  });
-}
+import { sendWithHost, startService, type Service } from './helpers';
 
 describe('web export, pictures and CORS', () => {
   let s: Service;
@@ -78,14 +60,15 @@ describe('web export, pictures and CORS', () => {
     assert.equal(response.headers.get('cache-control'), 'public, max-age=86400');
   });
 
-  test('picture addresses follow the Host the request came to (127.0.0.1 or an emulator’s 10.0.2.2)', async () => {
+  test("picture addresses start with the service's own address, whichever of its names the request used", async () => {
     const { token, access } = await s.signIn();
     const local = await s.post('home_slider.php', { token }, access);
     assert.match((local.body.slider as string[])[0], new RegExp(`^${s.base}/media/`));
-    const emulator = await rawPost(s.base, 'get_deposit.php', { token }, '10.0.2.2:8080');
-    assert.match((emulator.scan_qr as { qr_img: string }[])[0].qr_img, /^http:\/\/10\.0\.2\.2:8080\/media\/qr-/);
-    const forged = await rawPost(s.base, 'get_deposit.php', { token }, 'evil.example/"><script>');
-    assert.doesNotMatch((forged.scan_qr as { qr_img: string }[])[0].qr_img, /evil|script/);
+    const port = new URL(s.base).port;
+    for (const host of [`10.0.2.2:${port}`, `localhost:${port}`]) {
+      const answer = (await sendWithHost(s.base, 'POST', '/api/get_deposit.php', host, { token })).body;
+      assert.match((answer.scan_qr as { qr_img: string }[])[0].qr_img, new RegExp(`^${s.base}/media/qr-`), host);
+    }
   });
 
   test('CORS: local origins may send accesstoken and content-type; other origins are not allowed', async () => {

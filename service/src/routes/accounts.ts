@@ -23,7 +23,7 @@ import {
   type OtpPurpose,
   type SignInTokens,
 } from '../secrets';
-import { badInput, text, textOrNumber, type Body } from '../validate';
+import { badInput, freeTextProblem, text, textOrNumber, type Body } from '../validate';
 import { customerOf, endpoint, type ServiceContext } from './common';
 
 const MOBILE = /^[6-9]\d{9}$/;
@@ -43,6 +43,8 @@ const userData = (u: { id: number; name: string; phone: string }) => ({ id: u.id
 
 /** The form checks of a new account; a text when refused. */
 function accountProblem(name: string, phone: string, password: string): string | undefined {
+  const nameProblem = freeTextProblem(name, 'Your name');
+  if (nameProblem) return nameProblem;
   const trimmed = name.trim();
   if (trimmed.length < 2 || trimmed.length > 50) return 'Enter your full name (2 to 50 characters).';
   if (!MOBILE.test(phone)) return 'Enter a valid 10-digit mobile number.';

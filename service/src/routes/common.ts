@@ -17,6 +17,8 @@ export type ServiceContext = {
   otpEcho: boolean;
   /** A sign-in unused for this many days has expired. */
   sessionDays: number;
+  /** Where absolute addresses in answers start (ZUVO_PUBLIC_URL); undefined: the loopback address and port. */
+  publicUrl?: string;
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;

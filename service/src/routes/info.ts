@@ -83,7 +83,7 @@ export function infoRoutes(app: FastifyInstance, { db, push }: ServiceContext): 
   app.get('/api/push/stream', (request, reply) => {
     const token = (request.query as Record<string, unknown>).fcm_token;
     if (typeof token !== 'string' || !PUSH_TOKEN.test(token)) throw badInput('fcm_token must be a push token.');
-    if (!push.hasRoom(token)) {
+    if (!push.hasRoom(token, request.ip)) {
       reply.code(429);
       return { success: false, message: 'Too many open push streams.' };
     }
@@ -96,7 +96,7 @@ export function infoRoutes(app: FastifyInstance, { db, push }: ServiceContext): 
       'x-accel-buffering': 'no',
     });
     reply.raw.write('retry: 5000\n: connected\n\n');
-    push.attach(token, reply.raw);
+    push.attach(token, reply.raw, request.ip);
     return reply;
   });
 }
