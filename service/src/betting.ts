@@ -54,17 +54,23 @@ export function slotFor(db: Db, ids: SlotIds): Slot {
   return s;
 }
 
-/** A slot's state at a moment, the result of its draw then (if out), and whether it is the day's last. */
-export function stateNow(db: Db, s: Slot, at: Date): { state: SlotState; declared?: Result; last: boolean; drawDate: string } {
+/** A slot's state at a moment and the result of its draw then (if out). */
+export function drawState(db: Db, s: Slot, at: Date): { state: SlotState; declared?: Result; drawDate: string } {
   const drawDate = drawDateAt(s, at);
   const declared = result(db, s.id, drawDate);
-  return { state: slotState(s, at, declared !== undefined), declared, last: isLastOn(db, s, drawDate), drawDate };
+  return { state: slotState(s, at, declared !== undefined), declared, drawDate };
+}
+
+/** The same, and whether it is the day's last (which reads the category's whole day). */
+export function stateNow(db: Db, s: Slot, at: Date): { state: SlotState; declared?: Result; last: boolean; drawDate: string } {
+  const now = drawState(db, s, at);
+  return { ...now, last: isLastOn(db, s, now.drawDate) };
 }
 
 /** The GameAvailability record of "check_available_game.php" and its top-level message. */
 export function availability(db: Db, ids: SlotIds, at: Date) {
   const s = slotFor(db, ids);
-  const { state } = stateNow(db, s, at);
+  const { state } = drawState(db, s, at);
   const open = state === 'open';
   return {
     message: closedMessage(state, s),
@@ -158,10 +164,10 @@ export function placeBets(db: Db, userId: number, ids: SlotIds, playType: PlayTy
   return db
     .transaction(() => {
       const s = slotFor(db, ids);
-      const { state, last, drawDate } = stateNow(db, s, at);
+      const { state, drawDate } = drawState(db, s, at);
       if (state !== 'open') throw conflict(closedMessage(state, s));
       // A jodi settles with the next slot that runs today: without one it could never settle.
-      if (playType === 'jodi' && last) throw badInput('Jodi is not played on the last Bazi of the day.');
+      if (playType === 'jodi' && isLastOn(db, s, drawDate)) throw badInput('Jodi is not played on the last Bazi of the day.');
       for (const [index, line] of lines.entries()) {
         if (line.rupees < s.min_bid) throw badInput(`Line ${index + 1}: Minimum Amount Rs ${s.min_bid}`);
         if (line.rupees > MAX_BID) throw badInput(`Line ${index + 1}: at most Rs ${MAX_BID} on one bet.`);
