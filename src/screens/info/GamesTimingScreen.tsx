@@ -1,9 +1,9 @@
 // The day's timing table: every category's Bazi with its end time and a live result clock. The
-// running Bazi blinks " ● LIVE", the next one to open is highlighted; the table redraws every
-// second from the device's clock.
+// running Bazi blinks " ● LIVE", the next one to open is highlighted; marks and countdowns follow the
+// device's clock every second (timingClock.ts: a tick redraws only the cells it changes).
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
@@ -13,6 +13,7 @@ import { RefreshControl } from '../../components/RefreshControl';
 import { images } from '../../images';
 import type { SideScreenProps } from '../../navigation/types';
 import { getCountdownHMS, getNextBaziId, isRunningBazi } from './drawClock';
+import { createTimingClock, TimingClockContext, useBlink, useClockValue } from './timingClock';
 
 export const TICK_MS = 1000;
 export const BLINK_MS = 600;
@@ -29,8 +30,7 @@ export default function GamesTimingScreen({ navigation }: Props) {
   const [categories, setCategories] = useState<TimeTableCategory[]>([]);
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const [, setTick] = useState(0);
-  const [blink, setBlink] = useState(true);
+  const [clock] = useState(createTimingClock);
   const open = useRef(true);
 
   const loadData = useCallback(async () => {
@@ -50,14 +50,12 @@ export default function GamesTimingScreen({ navigation }: Props) {
       await loadData();
     };
     void start();
-    const tick = setInterval(() => setTick((t) => t + 1), TICK_MS);
-    const flip = setInterval(() => setBlink((b) => !b), BLINK_MS);
+    const stop = clock.start(TICK_MS, BLINK_MS);
     return () => {
       open.current = false;
-      clearInterval(tick);
-      clearInterval(flip);
+      stop();
     };
-  }, [loadData]);
+  }, [loadData, clock]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -65,27 +63,27 @@ export default function GamesTimingScreen({ navigation }: Props) {
     if (open.current) setRefreshing(false);
   }, [loadData]);
 
-  // Marks and countdowns are computed afresh on every draw.
-  const now = new Date();
-
   return (
-    <View style={styles.screen}>
-      <Header title="Game Timings" navigationProps={navigation} balance={0} open_sidebar={false} />
-      <Loader loading={loading} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.theme_color]} />}
-      >
-        {categories.map((category, index) => (
-          <CategoryCard key={`${String(category.category_id)}-${index}`} category={category} blink={blink} now={now} />
-        ))}
-      </ScrollView>
-    </View>
+    <TimingClockContext.Provider value={clock}>
+      <View style={styles.screen}>
+        <Header title="Game Timings" navigationProps={navigation} balance={0} open_sidebar={false} />
+        <Loader loading={loading} />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.theme_color]} />}
+        >
+          {categories.map((category, index) => (
+            <CategoryCard key={`${String(category.category_id)}-${index}`} category={category} />
+          ))}
+        </ScrollView>
+      </View>
+    </TimingClockContext.Provider>
   );
 }
 
-function CategoryCard({ category, blink, now }: { category: TimeTableCategory; blink: boolean; now: Date }) {
-  const nextId = getNextBaziId(category.time_slot, now);
+const CategoryCard = memo(function CategoryCard({ category }: { category: TimeTableCategory }) {
+  const slots = category.time_slot;
+  const nextId = useClockValue(useCallback((now: Date) => getNextBaziId(slots, now), [slots]));
   return (
     <View style={styles.card}>
       <LinearGradient
@@ -120,29 +118,18 @@ function CategoryCard({ category, blink, now }: { category: TimeTableCategory; b
         <Text style={[styles.headCell, styles.colEnd]}>End</Text>
         <Text style={[styles.headCell, styles.colResult]}>Result</Text>
       </View>
-      {category.time_slot.map((slot, index) => {
-        const running = isRunningBazi(slot.from_time_slot, slot.to_time_slot, now);
-        const next = !running && nextId !== null && slot.game_id === nextId;
-        return (
-          <SlotRow
-            key={`${String(slot.game_id)}-${index}`}
-            slot={slot}
-            running={running}
-            next={next}
-            blink={blink}
-            now={now}
-            last={index === category.time_slot.length - 1}
-          />
-        );
-      })}
+      {slots.map((slot, index) => (
+        <SlotRow key={`${String(slot.game_id)}-${index}`} slot={slot} nextId={nextId} last={index === slots.length - 1} />
+      ))}
     </View>
   );
-}
+});
 
-type RowProps = { slot: TimeTableSlot; running: boolean; next: boolean; blink: boolean; now: Date; last: boolean };
+type RowProps = { slot: TimeTableSlot; nextId: TimeTableSlot['game_id'] | null; last: boolean };
 
-function SlotRow({ slot, running, next, blink, now, last }: RowProps) {
-  const countdown = getCountdownHMS(slot.result_time, now);
+const SlotRow = memo(function SlotRow({ slot, nextId, last }: RowProps) {
+  const running = useClockValue(useCallback((now: Date) => isRunningBazi(slot.from_time_slot, slot.to_time_slot, now), [slot]));
+  const next = !running && nextId !== null && slot.game_id === nextId;
   const mark = running ? 'running' : next ? 'next' : 'idle';
   return (
     <View
@@ -156,7 +143,7 @@ function SlotRow({ slot, running, next, blink, now, last }: RowProps) {
           <Text style={styles.slotName} numberOfLines={1}>
             {slot.name.toUpperCase()}
           </Text>
-          {running && blink ? <Text style={styles.live}> ● LIVE</Text> : null}
+          {running ? <LiveBadge /> : null}
         </View>
         {slot.off_day ? <Text style={styles.offDay}>{(' (' + slot.off_day + ') OFF').toUpperCase()}</Text> : null}
       </View>
@@ -164,12 +151,25 @@ function SlotRow({ slot, running, next, blink, now, last }: RowProps) {
       <View style={styles.colResult}>
         <View testID={`result-box-${mark}`} style={[styles.resultBox, { backgroundColor: running ? RUNNING_BOX : IDLE_BOX }]}>
           <Text style={styles.resultIcon}>🕒</Text>
-          <Text style={styles.resultText} numberOfLines={1}>
-            {countdown ?? slot.result_time.toUpperCase()}
-          </Text>
+          <Countdown resultTime={slot.result_time} />
         </View>
       </View>
     </View>
+  );
+});
+
+/** " ● LIVE", shown while the blink flag is on. */
+function LiveBadge() {
+  return useBlink() ? <Text style={styles.live}> ● LIVE</Text> : null;
+}
+
+/** The time left until the result (HH:MM:SS), or the result time once it has come. */
+function Countdown({ resultTime }: { resultTime: string }) {
+  const text = useClockValue(useCallback((now: Date) => getCountdownHMS(resultTime, now) ?? resultTime.toUpperCase(), [resultTime]));
+  return (
+    <Text style={styles.resultText} numberOfLines={1}>
+      {text}
+    </Text>
   );
 }
 

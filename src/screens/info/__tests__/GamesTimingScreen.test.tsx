@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { installFetch } from '../../../test/fetch';
 import { renderInStack } from '../../../test/render';
+import { renderedInLastCommit } from '../../../test/renders';
 import { settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
 import GamesTimingScreen, { IDLE_BOX, NEXT_BAR, NEXT_ROW, RUNNING_BOX, RUNNING_ROW } from '../GamesTimingScreen';
 
@@ -155,4 +156,16 @@ test('odd answers never break the screen: no result, odd slots and time texts', 
   expect(screen.getByText('SOON')).toBeTruthy();
   expect(screen.queryAllByTestId('next-bar')).toHaveLength(0);
   expect(screen.queryAllByTestId('result-box-running')).toHaveLength(0);
+});
+
+test('a tick of the clock redraws the countdowns that changed, not the table', async () => {
+  installFetch({ 'get_time_table_list.php': { status: 200, body: { result: table } } });
+  renderInStack({ name: 'GamesTimingScreen', component: GamesTimingScreen });
+  await settle();
+  tick(1000);
+  const rendered = renderedInLastCommit(screen.UNSAFE_root);
+  // Bazi 2, 3 and 4 still count down to their results (Bazi 1's and the night Bazi's have come);
+  // the LIVE badge flipped in the same second. The screen, cards, rows and header stay as drawn.
+  expect(rendered.filter((name) => name === 'Countdown')).toHaveLength(3);
+  expect(new Set(rendered)).toEqual(new Set(['Countdown', 'Text', 'LiveBadge']));
 });
