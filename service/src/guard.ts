@@ -2,9 +2,11 @@
 // whose name was rebound to 127.0.0.1 gets 421), security headers (helmet), `no-store` on API
 // answers, the one public address that absolute addresses are built from, and web-export files
 // served only from inside their folder.
-import helmet from '@fastify/helmet';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 import { realpathSync } from 'node:fs';
+import { IncomingMessage, ServerResponse, type OutgoingHttpHeaders } from 'node:http';
+import { Socket } from 'node:net';
 import path from 'node:path';
 
 export type GuardOptions = {
@@ -69,28 +71,34 @@ export async function registerGuard(app: FastifyInstance, options: GuardOptions)
   };
 
   const self = publicUrl && !LOCAL_NAMES.includes(publicUrl.hostname) ? [publicUrl.origin] : [];
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        'default-src': ["'self'"],
-        'script-src': ["'self'"],
-        'connect-src': ["'self'", ...self],
-        'img-src': ["'self'", ...self],
-        // React Native Web writes its styles into <style> elements at run time.
-        'style-src': ["'self'", "'unsafe-inline'"],
-        'font-src': ["'self'", 'data:'],
-        'worker-src': ["'self'"],
-        'manifest-src': ["'self'"],
-        'object-src': ["'none'"],
-        'base-uri': ["'self'"],
-        'form-action': ["'self'"],
-        'frame-ancestors': ["'none'"],
+  const securityHeaders = fixedHeaders(
+    helmet({
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          'default-src': ["'self'"],
+          'script-src': ["'self'"],
+          'connect-src': ["'self'", ...self],
+          'img-src': ["'self'", ...self],
+          // React Native Web writes its styles into <style> elements at run time.
+          'style-src': ["'self'", "'unsafe-inline'"],
+          'font-src': ["'self'", 'data:'],
+          'worker-src': ["'self'"],
+          'manifest-src': ["'self'"],
+          'object-src': ["'none'"],
+          'base-uri': ["'self'"],
+          'form-action': ["'self'"],
+          'frame-ancestors': ["'none'"],
+        },
       },
-    },
-    xFrameOptions: { action: 'deny' },
-    // Plain HTTP on a development machine: telling browsers to insist on HTTPS would lock them out.
-    strictTransportSecurity: false,
+      xFrameOptions: { action: 'deny' },
+      // Plain HTTP on a development machine: telling browsers to insist on HTTPS would lock them out.
+      strictTransportSecurity: false,
+    }),
+  );
+  app.addHook('onRequest', (request, reply, done) => {
+    reply.headers(securityHeaders);
+    done();
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -102,6 +110,21 @@ export async function registerGuard(app: FastifyInstance, options: GuardOptions)
       });
     }
   });
+}
+
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: (error?: unknown) => void) => void;
+
+/**
+ * The headers a middleware sets, taken once: helmet's headers are the same for every request
+ * (no nonces), and running helmet on each request would cost more than the request itself.
+ */
+function fixedHeaders(middleware: Middleware): OutgoingHttpHeaders {
+  const req = new IncomingMessage(new Socket());
+  const res = new ServerResponse(req);
+  middleware(req, res, (error) => {
+    if (error) throw error;
+  });
+  return res.getHeaders();
 }
 
 /** Whether a requested file really lies inside `root` (symbolic links followed); missing files are left to the 404. */
