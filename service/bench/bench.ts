@@ -5,14 +5,15 @@
 // interleaved rounds (hello-world, "get_wallet_balance.php", "save_bet.php", then again), and the
 // medians of the rounds are printed: requests/s, p50/p99 latency, and the service's requests/s as a
 // share of the hello-world's. Every "save_bet.php" places one ₹10 single bet of a signed-in customer
-// on an open slot; the service's bet count is checked against the answers afterwards.
+// on an open slot with a fresh Idempotency-Key, as the app sends it; the service's bet count is
+// checked against the answers afterwards.
 //
 // BENCH_ROUNDS (default 5), BENCH_SECONDS per run (default 5), BENCH_CONNECTIONS (default 50),
-// BENCH_WORKERS (autocannon worker threads, default 0: this thread), BENCH_LOG_LEVEL (the service's
-// ZUVO_LOG_LEVEL, default warn), BENCH_PROFILE=<dir> (the service writes a --cpu-prof profile there).
+// BENCH_LOG_LEVEL (the service's ZUVO_LOG_LEVEL, default warn), BENCH_PROFILE=<dir> (the service
+// writes a --cpu-prof profile there).
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -24,7 +25,6 @@ import { DEMO } from '../src/seed';
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const SECONDS = Number(process.env.BENCH_SECONDS || 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS || 50);
-const WORKERS = Number(process.env.BENCH_WORKERS || 0);
 const LOG_LEVEL = process.env.BENCH_LOG_LEVEL || 'warn';
 const PROFILE = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFILE) : undefined;
 const BET_RUPEES = 10;
@@ -89,7 +89,6 @@ async function drive(target: Target, seconds: number): Promise<Run> {
     url: target.url,
     connections: CONNECTIONS,
     duration: seconds,
-    workers: WORKERS || undefined,
     requests: target.requests,
   });
   return {
@@ -144,12 +143,12 @@ async function main() {
       {
         name: 'save_bet.php',
         url: service.origin,
-        // Ten bodies in turn: one ₹10 single on each digit.
+        // Ten bodies in turn: one ₹10 single on each digit, each request with a key of its own.
         requests: Array.from({ length: 10 }, (_, digit) => ({
           method: 'POST' as const,
           path: '/api/save_bet.php',
-          headers: { ...json, accesstoken: access },
           body: JSON.stringify({ token, ...ids, play_type: 'single', betList: [{ digit: String(digit), amount: String(BET_RUPEES) }] }),
+          setupRequest: (request) => ({ ...request, headers: { ...json, accesstoken: access, 'idempotency-key': `"${randomUUID()}"` } }),
         })),
       },
     ];
