@@ -4,7 +4,13 @@ import { LocalStore } from '../storage/localStore';
 /** A parsed answer body: every field may be absent (a body that does not parse reads as {}). */
 export type AnswerRecord = Record<string, unknown>;
 
-export type ApiSuccess = { ok: true; status: number; body: AnswerRecord };
+export type ApiSuccess = {
+  ok: true;
+  status: number;
+  body: AnswerRecord;
+  /** Whether the body was a JSON object; false for an empty body, an HTML page or another JSON value (`body` is then {}). */
+  isRecord: boolean;
+};
 
 /**
  * A failed call: no answer at all (no connection, refused, cancelled) or an HTTP status outside
@@ -70,13 +76,26 @@ export function failureNotice(failure: ApiFailure): string {
   return failureText(failure, failure.arrived ? failure.description : NO_ANSWER_TEXT);
 }
 
-function parseRecord(text: string): AnswerRecord {
-  if (!text) return {};
+function parseRecord(text: string): AnswerRecord | null {
+  if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as AnswerRecord) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as AnswerRecord) : null;
   } catch {
-    return {};
+    return null;
+  }
+}
+
+/**
+ * Every call ends within this time: one still without an answer then ends as a failed call with
+ * no answer, the same path as a lost connection, so its screen ends its busy display.
+ */
+export const CALL_TIMEOUT_MS = 20_000;
+
+class TimeoutError extends Error {
+  constructor() {
+    super(`No answer within ${CALL_TIMEOUT_MS / 1000} seconds`);
+    this.name = 'TimeoutError';
   }
 }
 
@@ -87,17 +106,45 @@ function noAnswer(error: unknown, signal?: AbortSignal): ApiFailure {
   return { ok: false, arrived: false, status: null, serverMessage: '', description, cancelled };
 }
 
-async function send(url: string, init: RequestInit, signal?: AbortSignal): Promise<ApiResult> {
-  let response: Response;
-  let text: string;
+/** The answer's status and text, read within CALL_TIMEOUT_MS; the caller's cancel ends it early. */
+async function fetchText(url: string, init: RequestInit, signal?: AbortSignal): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const cancel = () => controller.abort(signal?.reason);
+  signal?.addEventListener('abort', cancel);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race ends the call even where the HTTP client ignores the abort; the abort frees the
+  // connection where it does not.
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeoutError();
+      controller.abort(error);
+      reject(error);
+    }, CALL_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    return { status: response.status, text: await response.text() };
+  })();
+  // A late failure of the losing side is of no interest.
+  exchange.catch(() => undefined);
   try {
-    response = await fetch(url, { ...init, signal });
-    text = await response.text();
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', cancel);
+  }
+}
+
+async function send(url: string, init: RequestInit, signal?: AbortSignal): Promise<ApiResult> {
+  let response: { status: number; text: string };
+  try {
+    response = await fetchText(url, init, signal);
   } catch (error) {
     return noAnswer(error, signal);
   }
-  const body = parseRecord(text);
-  if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, body };
+  const parsed = parseRecord(response.text);
+  const body = parsed ?? {};
+  if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, body, isRecord: parsed !== null };
   const message = body.message;
   return {
     ok: false,

@@ -26,6 +26,11 @@ function pushToken(): Promise<string> {
   return tokenPromise;
 }
 
+/** The wait before the stream is opened again after `failures` failures in a row: 1 s, doubling, at most 60 s. */
+export function streamRetryDelay(failures: number): number {
+  return Math.min(60_000, 1000 * 2 ** failures);
+}
+
 function toMessage(raw: string): PushMessage | null {
   try {
     const parsed: unknown = JSON.parse(raw);
@@ -56,17 +61,33 @@ export const push = {
   },
   onMessage(listener) {
     let source: EventSource | null = null;
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    let failures = 0;
     let closed = false;
-    void pushToken().then((token) => {
+    const connect = (token: string) => {
       if (closed || typeof EventSource === 'undefined') return;
       source = new EventSource(`${network.serverip}/push/stream?fcm_token=${encodeURIComponent(token)}`);
+      source.onopen = () => {
+        failures = 0;
+      };
       source.onmessage = (event: MessageEvent<string>) => {
         const message = toMessage(event.data);
         if (message) listener(message);
       };
-    });
+      // The stream is not a call: it lives as long as the app. A lost or refused stream is opened
+      // again by the app itself (the browser gives up on some failures), each time later.
+      source.onerror = () => {
+        source?.close();
+        source = null;
+        if (closed) return;
+        retry = setTimeout(() => connect(token), streamRetryDelay(failures));
+        failures += 1;
+      };
+    };
+    void pushToken().then(connect);
     return () => {
       closed = true;
+      if (retry) clearTimeout(retry);
       source?.close();
     };
   },

@@ -6,7 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { secureStoreData } from '../../platform/secureStore.fake';
-import { createCancelHandle, get, isSet, isTrue, post } from '../client';
+import { CALL_TIMEOUT_MS, createCancelHandle, get, isSet, isTrue, post } from '../client';
 import { call } from '../endpoints';
 
 type Seen = { url: string; method: string; headers: IncomingMessage['headers']; body: unknown };
@@ -98,10 +98,10 @@ describe('ApiClient requests', () => {
 
 describe('ApiClient answers', () => {
   it.each([
-    ['JSON 200', 200, '{"success":true,"balance":"10.00"}', { ok: true, body: { success: true, balance: '10.00' } }],
-    ['non-JSON 200 reads as a record with no fields', 200, '<html>oops</html>', { ok: true, body: {} }],
-    ['a JSON array 200 reads as no fields', 200, '[1,2]', { ok: true, body: {} }],
-    ['empty 204', 204, '', { ok: true, body: {} }],
+    ['JSON 200', 200, '{"success":true,"balance":"10.00"}', { ok: true, body: { success: true, balance: '10.00' }, isRecord: true }],
+    ['non-JSON 200 reads as a record with no fields', 200, '<html>oops</html>', { ok: true, body: {}, isRecord: false }],
+    ['a JSON array 200 reads as no fields', 200, '[1,2]', { ok: true, body: {}, isRecord: false }],
+    ['empty 204', 204, '', { ok: true, body: {}, isRecord: false }],
     [
       '400 with message',
       400,
@@ -130,6 +130,34 @@ describe('ApiClient answers', () => {
       expect(result.ok || result.description.length > 0).toBe(true);
     } finally {
       (globalThis as { __serverip?: string }).__serverip = saved;
+    }
+  });
+
+  it.each([
+    ['a POST', () => post('slow.php', {}, { withToken: true })],
+    ['a GET', () => get('notification_list.php', { user_id: 't', page: 1, order: 'desc' })],
+  ])('ends %s still without an answer after CALL_TIMEOUT_MS as no answer, and drops its connection', async (_kind, start) => {
+    const held: ServerResponse[] = [];
+    handler = (_req, res) => held.push(res);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    try {
+      let outcome: unknown;
+      const pending = start().then((result) => (outcome = result));
+      while (held.length === 0) await turn();
+      const dropped = new Promise((resolve) => held[0].on('close', resolve));
+
+      jest.advanceTimersByTime(CALL_TIMEOUT_MS - 1);
+      for (let i = 0; i < 5; i += 1) await turn();
+      expect(outcome).toBeUndefined();
+
+      jest.advanceTimersByTime(1);
+      await pending;
+      expect(outcome).toMatchObject({ ok: false, arrived: false, status: null, serverMessage: '', cancelled: false });
+      await dropped;
+    } finally {
+      jest.useRealTimers();
+      held.forEach((res) => res.destroy());
     }
   });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { CALL_TIMEOUT_MS } from '../../../api/client';
 import Loader from '../../../components/Loader';
 import { alertBox } from '../../../platform/alertBox.fake';
 import { notices } from '../../../platform/notices';
@@ -197,6 +198,29 @@ describe('LoginScreen: the outcomes', () => {
 
     await act(async () => answer({ status: 500, body: { message: 'down' } }));
     await waitFor(() => expect(isLoading()).toBe(false));
+  });
+
+  it('a service that never answers: after CALL_TIMEOUT_MS the Loader ends and the no-answer toast shows', async () => {
+    installFetch({ 'login.php': () => new Promise<FakeAnswer>(() => undefined) });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await renderLogin();
+      fill('9000000001', 'pw');
+      await pressLogin();
+      expect(isLoading()).toBe(true);
+
+      act(() => jest.advanceTimersByTime(CALL_TIMEOUT_MS - 1));
+      expect(isLoading()).toBe(true);
+      act(() => jest.advanceTimersByTime(1));
+      await act(async () => {
+        for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      });
+      expect(isLoading()).toBe(false);
+      expect(toasts()).toEqual([{ kind: 'warning', title: 'Error', text: 'An unexpected error occurred' }]);
+      expect(screen.getByPlaceholderText('Enter Mobile Number').props.value).toBe('9000000001');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
