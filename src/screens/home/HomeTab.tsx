@@ -86,7 +86,9 @@ export default function HomeTab({ navigation }: Props) {
     setSupportNumber(dashboard.whatsapp);
     // The drawer menu's "Whatsapp US" dials the number the service last sent.
     if (dashboard.whatsapp) keep('whatsapp', dashboard.whatsapp);
-    if (dashboard.otherVersion) setUpdatePromptShown(true);
+    // Only the service's own answer, a JSON object, can ask for an update: an HTML error page
+    // answered with 200 or an empty body says nothing about the version.
+    if (result.isRecord && dashboard.otherVersion) setUpdatePromptShown(true);
   }, [fail]);
 
   const loadGames = useCallback(async () => {

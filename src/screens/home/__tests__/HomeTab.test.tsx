@@ -101,6 +101,10 @@ test.each<[string, FakeAnswer, boolean]>([
   ['app_version the number 2', withVersion(2), true],
   ['app_version null', withVersion(null), true],
   ['no app_version', withVersion(undefined), true],
+  // Not the service's answer at all: nothing is said about the version.
+  ['an HTML error page answered with 200', { status: 200, text: '<html><body>Bad gateway</body></html>' }, false],
+  ['an empty body answered with 200', { status: 200, text: '' }, false],
+  ['a JSON array', { status: 200, text: '[{"app_version":2}]' }, false],
 ])('a dashboard answer with %s: update prompt shown = %p; it stays after "Download Now"', async (_name, answer, prompt) => {
   await openHome({ 'dashboard.php': answer });
   if (!prompt) {
