@@ -24,6 +24,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons are vector paths of the glyphs the app names (src/components/icons.tsx): an icon-font
+    // import would fetch a whole font of a few hundred KB in the browser.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@expo/vector-icons', message: 'Use src/components/icons (add the glyph in scripts/make-icons.ts).' }] },
+      ],
+    },
+  },
+  {
     // The web fonts are Metro assets too (metro.config.js adds woff2).
     files: ['src/shell/fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },

@@ -1,23 +1,35 @@
-// `npm run bench:app`: prints the app's bundle sizes and its start-up time in the browser.
-//  - the web bundle of `expo export -p web` (JavaScript, raw and gzip),
-//  - the Android bundle of `expo export -p android` (Hermes bytecode, raw and gzip),
-//  - the time from page load to the sign-in screen in headless chromium: median of RUNS fresh
-//    browser contexts, against the dev service on a temporary database serving that web export.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+// `npm run bench:app`: the app beside a bare app on the same stack (bench/skeleton: the same
+// navigators, reanimated, gesture handler and one text), built and measured in the same run. Each
+// figure is printed for both and as a ratio, app ÷ skeleton, with its budget:
+//  - the web JavaScript of `expo export -p web` (gzip) and the Android Hermes bundle;
+//  - the time from page load to the sign-in screen in headless chromium, also with the CPU slowed
+//    4× (CDP Emulation.setCPUThrottlingRate);
+//  - the JS heap on the signed-in home after garbage collection;
+//  - the main thread's busy time on the idle home screen (CDP Performance.getMetrics, ms per s) and
+//    the CSS animations still running on a screen that is not focused (after moving to another tab);
+//  - the font bytes fetched before the sign-in screen shows and before the home screen shows.
+// Browser figures are medians of BENCH_RUNS (default 7) fresh browser contexts per side, taken
+// interleaved (app, skeleton, app, skeleton, ...). Figures are printed, never asserted.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
-import { chromiumFlags } from '../e2e/settings';
+import { chromiumFlags, demoCustomer } from '../e2e/settings';
 import { buildWeb } from './build-web';
 import { bin, expoEnv, repoRoot, run } from './run';
 
-const RUNS = Number(process.env.BENCH_RUNS || 7);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
+const IDLE_MS = 4000;
+const skeletonDir = path.join(repoRoot, 'bench', 'skeleton');
+
+type Side = 'app' | 'skeleton';
+const SIDES: Side[] = ['app', 'skeleton'];
 
 function filesUnder(dir: string, ending: RegExp): string[] {
   const found: string[] = [];
@@ -34,13 +46,11 @@ function sizes(files: string[]): { raw: number; gzip: number } {
   let gzip = 0;
   for (const file of files) {
     const content = readFileSync(file);
-    raw += statSync(file).size;
+    raw += content.length;
     gzip += gzipSync(content, { level: 9 }).length;
   }
   return { raw, gzip };
 }
-
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -75,12 +85,25 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const SIGN_IN_WATCH = `
+/** What marks each side's sign-in and home screens in the page. */
+const MARKS: Record<Side, { signIn: string; home: string }> = {
+  app: { signIn: 'input[placeholder="Enter Mobile Number"]', home: '[data-testid="game-box"]' },
+  skeleton: { signIn: '[data-testid="skeleton-sign-in"]', home: '[data-testid="skeleton-home"]' },
+};
+
+// Given as text: the script runner's helpers that wrap named functions do not exist in the page.
+// Notes when the sign-in screen appears (since the navigation started) and the font bytes fetched
+// by then (resource timing: what had arrived by that moment).
+const watchScript = (selector: string) => `
   (() => {
-    const field = 'input[placeholder="Enter Mobile Number"]';
+    const fontBytes = () => performance.getEntriesByType('resource')
+      .filter((e) => /\\.(woff2?|ttf|otf)(\\?|$)/.test(e.name))
+      .reduce((sum, e) => sum + (e.encodedBodySize || e.transferSize || 0), 0);
+    window.__fontBytes = fontBytes;
     const observer = new MutationObserver(() => {
-      if (window.__signInAt === undefined && document.querySelector(field)) {
+      if (window.__signInAt === undefined && document.querySelector(${JSON.stringify(selector)})) {
         window.__signInAt = performance.now();
+        window.__signInFonts = fontBytes();
         observer.disconnect();
       }
     });
@@ -88,69 +111,191 @@ const SIGN_IN_WATCH = `
   })();
 `;
 
-async function timeToSignIn(origin: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags, headless: true });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
-      const page = await context.newPage();
-      // Notes the moment (since the navigation started) the sign-in screen's number field appears.
-      // Given as text: the script runner's helpers that wrap named functions do not exist in the page.
-      await page.addInitScript({ content: SIGN_IN_WATCH });
-      await page.goto(`${origin}/`);
-      try {
-        await page.waitForFunction(() => (window as unknown as { __signInAt?: number }).__signInAt !== undefined, null, {
-          timeout: 30_000,
-        });
-      } catch (error) {
-        const shot = path.join(os.tmpdir(), 'zuvo-bench-failed.png');
-        await page.screenshot({ path: shot });
-        throw new Error(`The sign-in screen did not show (screenshot: ${shot})`, { cause: error });
-      }
-      times.push(await page.evaluate(() => (window as unknown as { __signInAt: number }).__signInAt));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
+type PageGlobals = { __signInAt?: number; __signInFonts?: number; __fontBytes?: () => number };
+
+async function openSignIn(browser: Browser, origin: string, side: Side, cpuSlowdown: number) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.addInitScript({ content: watchScript(MARKS[side].signIn) });
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => (window as unknown as PageGlobals).__signInAt !== undefined, null, { timeout: 60_000 });
+  const { at, fonts } = await page.evaluate(() => {
+    const w = window as unknown as PageGlobals;
+    return { at: w.__signInAt!, fonts: w.__signInFonts! };
+  });
+  return { context, page, cdp, at, fonts };
+}
+
+/** Signs in (the app: the demo customer; the skeleton: its one button) and waits for the home screen. */
+async function signIn(page: Page, side: Side): Promise<void> {
+  if (side === 'app') {
+    await page.getByPlaceholder('Enter Mobile Number').fill(demoCustomer.phone);
+    await page.getByPlaceholder('Your password').fill(demoCustomer.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+  } else {
+    await page.getByTestId('skeleton-sign-in').click();
   }
-  return times;
+  await page.locator(MARKS[side].home).first().waitFor({ timeout: 60_000 });
+}
+
+/** CSS animations running on elements that are not on show (screens kept under another one). */
+const HIDDEN_ANIMATIONS = `
+  document.getAnimations().filter((a) => {
+    const target = a.effect && a.effect.target;
+    return a.playState === 'running' && target && !target.checkVisibility();
+  }).length
+`;
+
+type SignedIn = { homeFonts: number; heap: number; busyMsPerS: number; hiddenAnimations: number };
+
+async function signedInRun(browser: Browser, origin: string, side: Side): Promise<SignedIn> {
+  const { context, page, cdp } = await openSignIn(browser, origin, side, 1);
+  try {
+    await signIn(page, side);
+    const homeFonts = await page.evaluate(() => (window as unknown as PageGlobals).__fontBytes!());
+    // Let the home screen's loads and entrance settle, then measure it idle.
+    await page.waitForTimeout(1500);
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    await cdp.send('Performance.enable');
+    const taskTime = async () => {
+      const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+      return metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+    };
+    const before = await taskTime();
+    const started = Date.now();
+    await page.waitForTimeout(IDLE_MS);
+    const busyMsPerS = (((await taskTime()) - before) * 1000) / ((Date.now() - started) / 1000);
+    // Another tab over the home screen: what it animates should stop.
+    await page.getByRole('tab', { name: 'Account' }).first().click();
+    await page.waitForTimeout(800);
+    const hiddenAnimations = (await page.evaluate(HIDDEN_ANIMATIONS)) as number;
+    return { homeFonts, heap: usedSize, busyMsPerS, hiddenAnimations };
+  } finally {
+    await context.close();
+  }
+}
+
+function startService(port: number, webDir: string, dataFile: string): { child: ChildProcess; dead: () => boolean } {
+  let dead = false;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--reset'], {
+    cwd: repoRoot,
+    stdio: 'ignore',
+    env: { ...process.env, PORT: String(port), ZUVO_DATA: dataFile, ZUVO_WEB_DIR: webDir },
+  });
+  child.on('exit', () => (dead = true));
+  return { child, dead: () => dead };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function row(figure: string, app: string, skeleton: string, ratio: string, budget: string) {
+  return `  ${figure.padEnd(44)} ${app.padStart(12)} ${skeleton.padStart(12)} ${ratio.padStart(7)}   ${budget}`;
 }
 
 async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-'));
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  let service: ReturnType<typeof spawn> | undefined;
+  const services: ChildProcess[] = [];
   try {
-    const webDir = path.join(work, 'web');
-    buildWeb(webDir, `${origin}/api`);
-    const web = sizes(filesUnder(path.join(webDir, '_expo'), /\.js$/));
+    const ports: Record<Side, number> = { app: await freePort(), skeleton: await freePort() };
+    const origins: Record<Side, string> = {
+      app: `http://127.0.0.1:${ports.app}`,
+      skeleton: `http://127.0.0.1:${ports.skeleton}`,
+    };
+    const webDirs: Record<Side, string> = { app: path.join(work, 'app-web'), skeleton: path.join(work, 'skeleton-web') };
+    const androidDirs: Record<Side, string> = { app: path.join(work, 'app-android'), skeleton: path.join(work, 'skeleton-android') };
 
-    const androidDir = path.join(work, 'android');
-    console.log('Building the Android bundle');
-    run(bin('expo'), ['export', '-p', 'android', '--output-dir', androidDir], expoEnv({}), { quiet: true });
-    const android = sizes(filesUnder(path.join(androidDir, '_expo'), /\.(hbc|js)$/));
-
-    let dead = false;
-    service = spawn(process.execPath, ['--import', 'tsx', 'service/src/main.ts', '--reset'], {
-      cwd: repoRoot,
-      stdio: 'ignore',
-      env: { ...process.env, PORT: String(port), ZUVO_DATA: path.join(work, 'zuvo.db'), ZUVO_WEB_DIR: webDir },
+    buildWeb(webDirs.app, `${origins.app}/api`);
+    console.log('Building the skeleton web export');
+    run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', webDirs.skeleton], expoEnv({ ZUVO_BENCH_SKELETON: '1' }), {
+      quiet: true,
+      cwd: skeletonDir,
     });
-    service.on('exit', () => (dead = true));
-    await waitForService(`${origin}/`, () => dead);
-    const times = await timeToSignIn(origin);
+    console.log('Building the Android bundles');
+    run(bin('expo'), ['export', '-p', 'android', '--output-dir', androidDirs.app], expoEnv({}), { quiet: true });
+    run(bin('expo'), ['export', '-p', 'android', '--clear', '--output-dir', androidDirs.skeleton], expoEnv({ ZUVO_BENCH_SKELETON: '1' }), {
+      quiet: true,
+      cwd: skeletonDir,
+    });
+    const web = (side: Side) => sizes(filesUnder(path.join(webDirs[side], '_expo'), /\.js$/));
+    const android = (side: Side) => sizes(filesUnder(path.join(androidDirs[side], '_expo'), /\.(hbc|js)$/));
 
-    console.log('\nZUVO app benchmarks');
-    console.log(`  web bundle (JS, expo export -p web):          ${kb(web.raw)} raw, ${kb(web.gzip)} gzip`);
-    console.log(`  Android bundle (expo export -p android):      ${kb(android.raw)} raw, ${kb(android.gzip)} gzip`);
+    for (const side of SIDES) {
+      const service = startService(ports[side], webDirs[side], path.join(work, `${side}.db`));
+      services.push(service.child);
+      await waitForService(`${origins[side]}/`, service.dead);
+    }
+
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags, headless: true });
+    const signInTimes: Record<Side, number[]> = { app: [], skeleton: [] };
+    const slowSignInTimes: Record<Side, number[]> = { app: [], skeleton: [] };
+    const signInFonts: Record<Side, number[]> = { app: [], skeleton: [] };
+    const runs: Record<Side, SignedIn[]> = { app: [], skeleton: [] };
+    try {
+      console.log(`Measuring in headless chromium: ${RUNS} runs per side, interleaved`);
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const side of SIDES) {
+          const { context, at, fonts } = await openSignIn(browser, origins[side], side, 1);
+          await context.close();
+          signInTimes[side].push(at);
+          signInFonts[side].push(fonts);
+        }
+      }
+      for (let i = 0; i < RUNS; i += 1) {
+        for (const side of SIDES) {
+          const { context, at } = await openSignIn(browser, origins[side], side, 4);
+          await context.close();
+          slowSignInTimes[side].push(at);
+        }
+      }
+      for (let i = 0; i < RUNS; i += 1) for (const side of SIDES) runs[side].push(await signedInRun(browser, origins[side], side));
+    } finally {
+      await browser.close();
+    }
+
+    const pick = (side: Side, key: keyof SignedIn) => median(runs[side].map((r) => r[key]));
+    const count = (value: number) => String(value);
+    const perSecond = (value: number) => value.toFixed(1);
+    // [figure, app, skeleton, format, budget, printed as a ratio]
+    const figures: [string, number, number, (value: number) => string, string, boolean][] = [
+      ['web JS (gzip)', web('app').gzip, web('skeleton').gzip, kib, '≤ 1.25×', true],
+      ['web JS (raw)', web('app').raw, web('skeleton').raw, kib, '', true],
+      ['Android Hermes bundle', android('app').raw, android('skeleton').raw, kib, '≤ 1.25×', true],
+      ['page load → sign-in screen', median(signInTimes.app), median(signInTimes.skeleton), ms, '≤ 1.2×', true],
+      ['… with the CPU slowed 4×', median(slowSignInTimes.app), median(slowSignInTimes.skeleton), ms, '≤ 1.3×', true],
+      ['JS heap on the signed-in home, after GC', pick('app', 'heap'), pick('skeleton', 'heap'), kib, '≤ 1.3×', true],
+      ['main thread busy, idle home (ms per s)', pick('app', 'busyMsPerS'), pick('skeleton', 'busyMsPerS'), perSecond, '≤ 5', false],
+      [
+        'CSS animations running on a hidden screen',
+        pick('app', 'hiddenAnimations'),
+        pick('skeleton', 'hiddenAnimations'),
+        count,
+        '0',
+        false,
+      ],
+      ['font bytes before the sign-in screen', median(signInFonts.app), median(signInFonts.skeleton), kib, '≤ 300 KB', false],
+      ['font bytes before the home screen', pick('app', 'homeFonts'), pick('skeleton', 'homeFonts'), kib, '≤ 500 KB', false],
+    ];
+    const lines = [
+      row('figure', 'app', 'skeleton', 'ratio', 'budget'),
+      ...figures.map(([figure, app, skeleton, format, budget, asRatio]) =>
+        row(figure, format(app), format(skeleton), asRatio && skeleton > 0 ? `${(app / skeleton).toFixed(2)}×` : '', budget),
+      ),
+    ];
+    console.log(`\nZUVO app beside the bare stack (medians of ${RUNS} interleaved runs per side)\n`);
+    console.log(lines.join('\n'));
     console.log(
-      `  page load → sign-in screen (headless chromium, ${times.length} runs): median ${median(times).toFixed(0)} ms` +
-        ` (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
+      `\n  sign-in times (ms): app ${signInTimes.app.map((t) => t.toFixed(0)).join(' ')}; skeleton ${signInTimes.skeleton
+        .map((t) => t.toFixed(0))
+        .join(' ')}`,
     );
   } finally {
-    service?.kill('SIGTERM');
+    for (const service of services) service.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });
   }
 }

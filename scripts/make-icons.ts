@@ -53,6 +53,8 @@ const GLYPHS: Record<string, { font: string; map: string; names: string[] }> = {
       'person-add',
       'key',
       'chatbubble-ellipses',
+      'arrow-down',
+      'refresh',
     ],
   },
   Octicons: { font: 'Octicons', map: 'Octicons', names: ['alert'] },

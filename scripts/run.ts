@@ -15,12 +15,17 @@ export function bin(name: string): string {
 }
 
 /**
- * Runs a command to its end and exits this process with its code when it fails. Output is shown,
- * or with `quiet` kept back and shown only when the command fails.
+ * Runs a command to its end (in the repository, or `cwd`) and exits this process with its code when
+ * it fails. Output is shown, or with `quiet` kept back and shown only when the command fails.
  */
-export function run(command: string, args: string[], env: Env = {}, { quiet = false }: { quiet?: boolean } = {}): void {
+export function run(
+  command: string,
+  args: string[],
+  env: Env = {},
+  { quiet = false, cwd = repoRoot }: { quiet?: boolean; cwd?: string } = {},
+): void {
   const result = spawnSync(command, args, {
-    cwd: repoRoot,
+    cwd,
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     env: { ...process.env, ...env },
     maxBuffer: 64 * 1024 * 1024,

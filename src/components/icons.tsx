@@ -1,6 +1,6 @@
 // Icon-font glyphs drawn as vector paths (outlines in ./glyphs.ts, made by scripts/make-icons.ts):
 // the same sets and glyph names as the published icon fonts, without loading any font.
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { GLYPH_SETS } from './glyphs';
@@ -12,7 +12,7 @@ export type GlyphProps = {
   set: IconSet;
   name: string;
   size?: number;
-  color?: string;
+  color?: ColorValue;
   /** Layout of the glyph's box (margins, position); a text style's typography does not apply. */
   style?: StyleProp<ViewStyle | TextStyle>;
 };
