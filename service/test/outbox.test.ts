@@ -8,6 +8,9 @@ import { captureLog, startService, type Service } from './helpers';
 
 const NEW = { name: 'Asha Roy', phone: '9123456780', password: 'asha-pass' };
 
+/** The code on its own, not as a part of a longer number (the log holds times and a process id). */
+const standalone = (code: string) => new RegExp(`(?<!\\d)${code}(?!\\d)`);
+
 describe('one-time codes without the echo', () => {
   let s: Service;
   const log = captureLog();
@@ -62,7 +65,7 @@ describe('one-time codes without the echo', () => {
       assert.equal((await flow.use(entry.otp)).body.success, true);
 
       assert.match(log.text(), /POST \/api\/checkUser\.php|POST \/api\/forgot_send_otp\.php/);
-      assert.equal(log.text().includes(entry.otp), false, 'the code is in the log');
+      assert.doesNotMatch(log.text(), standalone(entry.otp), 'the code is in the log');
     });
   }
 
@@ -77,11 +80,20 @@ describe('one-time codes without the echo', () => {
     assert.deepEqual(await s.admin.outbox('9000000002'), []);
   });
 
-  test('the echo can be switched on at run time; a reset restores the start-up setting', async () => {
+  test('the echo can be switched on at run time (the code is then in the answer, still not in the log); a reset restores the start-up setting', async () => {
     await s.admin.setOtpEcho(true);
     const echoed = await s.post('forgot_send_otp.php', { phone: DEMO.phone });
     assert.match(String(echoed.body.otp), /^\d{6}$/);
     assert.deepEqual(await s.admin.outbox(DEMO.phone), []);
+    const reset = await s.post('update_forgot_password.php', {
+      phone: DEMO.phone,
+      password: 'new-pass-1',
+      password_confirmation: 'new-pass-1',
+      inputOtp: echoed.body.otp,
+      otp: echoed.body.otp,
+    });
+    assert.equal(reset.body.success, true);
+    assert.doesNotMatch(log.text(), standalone(String(echoed.body.otp)), 'the code is in the log');
     await s.reset();
     assert.equal('otp' in (await s.post('forgot_send_otp.php', { phone: DEMO.phone })).body, false);
   });
