@@ -98,17 +98,16 @@ export async function registerGuard(app: FastifyInstance, options: GuardOptions)
   );
   app.addHook('onRequest', (request, reply, done) => {
     reply.headers(securityHeaders);
-    done();
-  });
-
-  app.addHook('onRequest', async (request, reply) => {
     if (/^\/(api|admin)(\/|\?|$)/.test(request.url)) reply.header('cache-control', 'no-store');
     if (!answersFor(request)) {
-      return reply.code(421).send({
+      // Answered here: the request goes no further (no `done`).
+      reply.code(421).send({
         success: false,
         message: 'This service does not answer for that host name. Use its own address (see ZUVO_PUBLIC_URL and ZUVO_ALLOWED_HOSTS).',
       });
+      return;
     }
+    done();
   });
 }
 
