@@ -18,3 +18,11 @@ jest.mock('./src/platform/urlOpener', () => require('./src/platform/urlOpener.fa
 jest.mock('./src/platform/share', () => require('./src/platform/share.fake'));
 jest.mock('./src/platform/clipboard', () => require('./src/platform/clipboard.fake'));
 jest.mock('./src/platform/randomUuid', () => require('./src/platform/randomUuid.fake'));
+
+// The test renderer's platform constants give React Native's placeholder version 1000.0.0, so
+// libraries that choose an API by version take the one that the installed version deprecated (the
+// drawer's InteractionManager): they are told the installed version instead.
+{
+  const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+}
