@@ -3,6 +3,7 @@
 // EXPO_PUBLIC_SERVER_IP and EXPO_PUBLIC_WEBSITE_URL are inlined at build time, so Metro's cache is
 // cleared (a cached bundle would keep another build's address); the export goes to --out (cleared
 // first). Without --website the website address is EXPO_PUBLIC_WEBSITE_URL, or the app's default.
+// The export then gets its web app manifest and service worker (scripts/pwa.ts).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -19,6 +20,8 @@ export function buildWeb(outDir: string, serverIp: string, websiteUrl?: string):
   const website = websiteUrl || process.env.EXPO_PUBLIC_WEBSITE_URL || DEFAULT_WEBSITE;
   console.log(`Building the web export into ${path.relative(repoRoot, out) || out} (serverip ${serverIp}, website ${website})`);
   run(bin('expo'), ['export', '-p', 'web', '--clear', '--output-dir', out], expoEnv(settings), { quiet: true });
+  // The installable web app: manifest and service worker over the export (scripts/pwa.ts).
+  run(bin('tsx'), [path.join(repoRoot, 'scripts', 'pwa.ts'), out]);
 }
 
 function option(name: string): string | undefined {

@@ -4,7 +4,7 @@
 // Each SVG is rasterised by Debian's chromium (exact SVG, Poppins embedded); ImageMagick then
 // turns frames into looping GIFs and squeezes the palette so every file stays small.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -15,6 +15,8 @@ import { chromiumPath } from '../e2e/chromium';
 const ROOT = resolve(__dirname, '..');
 const IMAGES = join(ROOT, 'src/images');
 const ASSETS = join(ROOT, 'assets');
+// The installed web app's icons, copied to the web export's root (/icons/...) by the Expo export.
+const WEB_ICONS = join(ROOT, 'public/icons');
 
 // ---------------------------------------------------------------------------------------------
 // Palette and shared pieces
@@ -464,6 +466,16 @@ function appIcon(): string {
   );
 }
 
+/** A 1024-unit drawing rasterised at another size. */
+function sized(markup: string, size: number): string {
+  return markup.replace('width="1024" height="1024"', `width="${size}" height="${size}"`);
+}
+
+function maskableIcon(): string {
+  // A launcher crops the icon to its own shape: the mark stays inside the middle 80 % circle.
+  return svg(1024, 1024, `<rect width="1024" height="1024" fill="url(#navyR)"/>${emblem(512, 512, 300)}`);
+}
+
 function adaptiveIcon(): string {
   // Android masks the foreground to its middle two thirds.
   return svg(1024, 1024, emblem(512, 512, 300));
@@ -590,7 +602,18 @@ function liveFrame(t: number): string {
 // ---------------------------------------------------------------------------------------------
 // Output
 
-type Still = { file: string; dir?: string; w: number; h: number; draw: () => string; colors?: number; dither?: boolean; jpg?: boolean };
+// `raw`: chromium's own PNG as it is (full colour, no ImageMagick pass).
+type Still = {
+  file: string;
+  dir?: string;
+  w: number;
+  h: number;
+  draw: () => string;
+  colors?: number;
+  dither?: boolean;
+  jpg?: boolean;
+  raw?: boolean;
+};
 // `delay` is per frame in 1/100 s; `hold` (same unit) keeps the last frame up longer.
 type Animation = {
   file: string;
@@ -636,6 +659,10 @@ const stills: Still[] = [
   { file: 'icon.png', dir: ASSETS, w: 1024, h: 1024, draw: appIcon, colors: 128, dither: false },
   { file: 'adaptive-icon.png', dir: ASSETS, w: 1024, h: 1024, draw: adaptiveIcon },
   { file: 'favicon.png', dir: ASSETS, w: 48, h: 48, draw: () => roundLogo(48) },
+  { file: 'icon-192.png', dir: WEB_ICONS, w: 192, h: 192, draw: () => sized(appIcon(), 192), raw: true },
+  { file: 'icon-512.png', dir: WEB_ICONS, w: 512, h: 512, draw: () => sized(appIcon(), 512), raw: true },
+  { file: 'maskable-512.png', dir: WEB_ICONS, w: 512, h: 512, draw: () => sized(maskableIcon(), 512), raw: true },
+  { file: 'apple-touch-icon.png', dir: WEB_ICONS, w: 180, h: 180, draw: () => sized(appIcon(), 180), raw: true },
 ];
 
 const animations: Animation[] = [
@@ -692,7 +719,9 @@ async function main() {
       const raw = join(work, `${still.file}.png`);
       await rasterise(page, still.draw(), still.w, still.h, raw);
       const out = join(still.dir ?? IMAGES, still.file);
-      if (still.jpg)
+      mkdirSync(still.dir ?? IMAGES, { recursive: true });
+      if (still.raw) copyFileSync(raw, out);
+      else if (still.jpg)
         magick([raw, '-background', 'white', '-alpha', 'remove', '-strip', '-quality', '82', '-sampling-factor', '4:2:0', out]);
       else if (still.colors)
         magick([

@@ -6,6 +6,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import type { ConnectivityState } from '../platform/types';
 import { LocalStore, parseUser } from '../storage/localStore';
 import type { JsonRecord } from '../api/decode';
+import { signedInFailureRoute } from './unreachableService';
 
 /** Where a run of the start-up check sends the customer; the splash is always replaced. */
 export type StartupReplace = (route: 'LoginScreen' | 'NotFoundPage' | 'SideNavigator', params?: { user: JsonRecord }) => void;
@@ -78,9 +79,10 @@ export async function runStartupCheck(replace: StartupReplace, isCurrent: () => 
   const result = await call('user.php', {});
   if (!isCurrent()) return;
   if (!result.ok) {
-    // An expired or refused sign-in (401 and the like) or no answer: sign in again. The record
-    // stays stored, so the next start asks "user.php" again.
-    replace('LoginScreen');
+    // An expired or refused sign-in (401 and the like) or no answer: sign in again (in the browser
+    // a service that gave no answer shows the service-unavailable page instead). The record stays
+    // stored, so the next start asks "user.php" again.
+    replace(signedInFailureRoute(result));
     return;
   }
   if (!isSet(result.body.appStatus)) {

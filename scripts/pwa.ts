@@ -1,0 +1,111 @@
+// Makes a web export an installable web app that opens without the network:
+//   npx tsx scripts/pwa.ts <export dir>        (scripts/build-web.ts runs it after every export)
+// - manifest.webmanifest (name, icons from public/icons, colours, standalone display) and its links
+//   in index.html;
+// - sw.js, a Workbox service worker that precaches the app shell with every script, style sheet,
+//   picture and font of the export. A page address is asked of the network first (so a new export
+//   shows on the next load) and answered with the cached index.html when the network or the
+//   service is down. It registers no route for anything else: API calls and the push stream go to
+//   the network as if there were no service worker, and nothing of them is cached.
+// A new export brings a new sw.js: it takes over as soon as it is installed (skipWaiting,
+// clientsClaim) and removes the old precache.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** The app's colours in the browser and on the launcher (the night-blue frame of the screens). */
+export const THEME_COLOR = '#0B1B3F';
+export const BACKGROUND_COLOR = '#0B1B3F';
+
+export const manifest = {
+  id: '/',
+  name: 'ZUVO',
+  short_name: 'ZUVO',
+  description: 'Play the daily Bazi draws, keep your wallet and follow your bets and results.',
+  lang: 'en',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  theme_color: THEME_COLOR,
+  background_color: BACKGROUND_COLOR,
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+const HEAD_LINKS = [
+  '<link rel="manifest" href="/manifest.webmanifest" />',
+  `<meta name="theme-color" content="${THEME_COLOR}" />`,
+  '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" />',
+  `<meta name="description" content="${manifest.description}" />`,
+];
+
+/** Files of the export that a start without the network needs: everything but the export's notes. */
+const PRECACHE = ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,webmanifest}'];
+
+export async function makeWebApp(outDir: string): Promise<{ count: number; size: number }> {
+  const index = path.join(outDir, 'index.html');
+  if (!existsSync(index)) throw new Error(`No web export in ${outDir} (index.html missing)`);
+  for (const icon of manifest.icons) {
+    if (!existsSync(path.join(outDir, icon.src))) throw new Error(`The export has no ${icon.src}: draw it with scripts/make-images.ts`);
+  }
+
+  writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('rel="manifest"')) writeFileSync(index, html.replace('</head>', `${HEAD_LINKS.join('')}</head>`));
+
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: PRECACHE,
+    globIgnores: ['sw.js'],
+    // "/" is a page address like any other (asked of the network first), not the precached index.html.
+    directoryIndex: '',
+    swDest: path.join(outDir, 'sw.js'),
+    runtimeCaching: [
+      {
+        // Written out into sw.js as its source: nothing from this file (no named function) inside.
+        urlPattern: ({ request, url }) => request.mode === 'navigate' && !/^\/(api|admin|media)(\/|$)/.test(url.pathname),
+        handler: async ({ request }) => {
+          let response: Response | undefined;
+          try {
+            response = await fetch(request);
+          } catch {
+            response = undefined;
+          }
+          // No answer, or a gateway without its service behind it: the cached app shell.
+          if (response && response.status < 500) return response;
+          return (await caches.match('/index.html', { ignoreSearch: true })) ?? response ?? Response.error();
+        },
+      },
+    ],
+    // Names with a content hash change with their content: no revision needed.
+    dontCacheBustURLsMatching: /(^|\/)_expo\/static\/|\.[0-9a-f]{32}\.\w+$/,
+    // The web bundle and the larger fonts are over Workbox's 2 MB default.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  for (const warning of warnings) console.warn(`  service worker: ${warning}`);
+  return { count, size };
+}
+
+if (require.main === module) {
+  const outDir = process.argv[2];
+  if (!outDir) throw new Error('usage: tsx scripts/pwa.ts <export dir>');
+  makeWebApp(path.resolve(outDir))
+    .then(({ count, size }) =>
+      console.log(`Web app: manifest and service worker, ${count} files precached (${(size / 1048576).toFixed(1)} MB)`),
+    )
+    .catch((error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+}

@@ -1,0 +1,2 @@
+/** The browser build installs its service worker (serviceWorker.web.ts); the phone has none. */
+export function registerServiceWorker(): void {}
