@@ -77,16 +77,23 @@ const RIM = [
   [OUTLINE, -OUTLINE],
 ] as const;
 
-/** White italic numerals with a red outline: red copies offset on every side, the white one on top. */
+/**
+ * White italic numerals with a red outline: red copies offset on every side, the white one on top.
+ * The copies are drawing only; assistive technology is given the one numeral on top.
+ */
 export function OutlinedNumber({ value }: { value: number }) {
   return (
-    <View style={styles.numberBox} accessible accessibilityLabel={`No. ${value}`}>
-      {RIM.map(([x, y]) => (
-        <Text key={`${x},${y}`} style={[styles.number, styles.numberRim, { transform: [{ translateX: x }, { translateY: y }] }]}>
-          {value}
-        </Text>
-      ))}
-      <Text style={styles.number}>{value}</Text>
+    <View style={styles.numberBox}>
+      <View style={StyleSheet.absoluteFill} aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        {RIM.map(([x, y]) => (
+          <Text key={`${x},${y}`} style={[styles.number, styles.numberRim, { transform: [{ translateX: x }, { translateY: y }] }]}>
+            {value}
+          </Text>
+        ))}
+      </View>
+      <Text style={styles.number} accessibilityLabel={`No. ${value}`}>
+        {value}
+      </Text>
     </View>
   );
 }

@@ -59,6 +59,9 @@ test('one card per time slot, numbered by position; only an open card opens the 
   expect(net.calls('game_wise_time_list.php')[0].headers.accesstoken).toBeUndefined();
   expect(screen.getByLabelText('No. 1')).toBeTruthy();
   expect(screen.getByLabelText('No. 3')).toBeTruthy();
+  // The outline is drawn from nine copies of a numeral; assistive technology gets one of them.
+  expect(screen.getAllByText('3', { includeHiddenElements: true }).length).toBeGreaterThan(1);
+  expect(screen.getAllByText('3')).toHaveLength(1);
   expect(screen.getByText('11:30 AM')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Opens soon'));
