@@ -10,8 +10,9 @@ export const NO_MORE_PAGES = -1;
  * A list loaded one page at a time, pages counted from 1.
  *
  * - `reload()` asks for page 1, which replaces the items (the busy flag `loading` is set meanwhile).
- * - `loadMore()` (the list's end-reached event) asks for page counter + 1 unless a further page is
- *   already loading (`loadingMore`) or the counter is `NO_MORE_PAGES`; its items are appended.
+ * - `loadMore()` (the list's end-reached event) asks for page counter + 1 unless a page is
+ *   already loading (the first or a further one) or the counter is `NO_MORE_PAGES`; its items
+ *   are appended. A list still empty while page 1 loads is "at its end", but page 2 is not due.
  * - A non-empty page sets the counter to its number, an empty one to `NO_MORE_PAGES`.
  * - A failed page changes nothing, so the same page is asked for again at the next approach.
  * - An answer to a request made before the latest `reload()` is dropped: a late page 4 never lands
@@ -25,6 +26,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
 
   // The same values as refs: end-reached events can come twice before a render.
   const pageRef = useRef(1);
+  const loadingRef = useRef(false);
   const loadingMoreRef = useRef(false);
   const generation = useRef(0);
   const alive = useRef(true);
@@ -52,6 +54,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
     const first = pageNumber === 1;
     if (first) {
       generation.current += 1;
+      loadingRef.current = true;
       setLoading(true);
     } else {
       setMore(true);
@@ -72,7 +75,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
       setCounter(received.length > 0 ? pageNumber : NO_MORE_PAGES);
     }
     if (first) {
-      if (current) setLoading(false);
+      if (current) {
+        loadingRef.current = false;
+        setLoading(false);
+      }
     } else {
       setMore(false);
     }
@@ -81,7 +87,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
   const reload = useCallback(() => loadData(1), [loadData]);
 
   const loadMore = useCallback(() => {
-    if (loadingMoreRef.current || pageRef.current === NO_MORE_PAGES) return;
+    if (loadingRef.current || loadingMoreRef.current || pageRef.current === NO_MORE_PAGES) return;
     void loadData(pageRef.current + 1);
   }, [loadData]);
 

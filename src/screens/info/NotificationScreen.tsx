@@ -4,13 +4,14 @@
 // busy flags.
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { createCancelHandle, type CancelHandle } from '../../api/client';
 import { getNotifications } from '../../api/endpoints';
 import { readNotifications, type NoticeRecord } from '../../api/readers/info';
 import { Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
+import { PagedList } from '../../components/PagedList';
 import { RefreshControl } from '../../components/RefreshControl';
 import { images } from '../../images';
 import type { RootScreenProps } from '../../navigation/types';
@@ -113,29 +114,22 @@ export default function NotificationScreen({ navigation }: Props) {
     });
   }, [list]);
 
+  const keyExtractor = useCallback((_item: NoticeRecord, index: number) => keys[index] ?? `position:${index}`, [keys]);
+
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="default" />
       <Loader loading={loading} />
       <Header title="Notification" navigationProps={navigation} balance={0} />
-      <FlatList
+      <PagedList
         data={list}
-        keyExtractor={(_item, index) => keys[index] ?? `position:${index}`}
-        renderItem={({ item }) => <NoticeCard notice={item} />}
+        keyExtractor={keyExtractor}
+        renderItem={renderNotice}
         contentContainerStyle={[styles.content, list.length === 0 && styles.contentEmpty]}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        loadingMore={loadingMore}
+        onLoadMore={onEndReached}
+        rowGap={SH(10)}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.theme_color]} />}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              style={styles.footer}
-              color={Colors.theme_color}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Loading more"
-            />
-          ) : null
-        }
         ListEmptyComponent={
           !loading && !loadingMore ? (
             <View style={styles.empty}>
@@ -149,7 +143,10 @@ export default function NotificationScreen({ navigation }: Props) {
   );
 }
 
-function NoticeCard({ notice }: { notice: NoticeRecord }) {
+const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => <NoticeCard notice={item} />;
+
+/** One notice; a memo row. */
+const NoticeCard = memo(function NoticeCard({ notice }: { notice: NoticeRecord }) {
   return (
     <View style={styles.card}>
       <View style={styles.disc}>
@@ -162,11 +159,11 @@ function NoticeCard({ notice }: { notice: NoticeRecord }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: SW(14), paddingBottom: SH(30), gap: SH(10) },
+  content: { padding: SW(14), paddingBottom: SH(30) },
   contentEmpty: { flexGrow: 1 },
   card: {
     flexDirection: 'row',
@@ -193,7 +190,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(14), color: Colors.darkText },
   message: { fontFamily: Fonts.Poppins_Regular, fontSize: SF(13), color: Colors.lightText, lineHeight: SF(19), marginTop: SH(2) },
   time: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(11), color: Colors.grayColor, marginTop: SH(6) },
-  footer: { paddingVertical: SH(14) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: SH(60), gap: SH(10) },
   emptyPicture: { width: 50, height: 50 },
   emptyText: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(14), color: Colors.lightText },

@@ -1,14 +1,15 @@
 // The wallet's movements, a page at a time: each with its label, amount and the balance after it.
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readTransactions } from '../../api/readers/transactions';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { PagedList } from '../../components/PagedList';
 import { usePagedList, type PageResult } from '../../components/usePagedList';
 import { images } from '../../images';
 import { transactionLabel } from './transactionLabels';
@@ -21,7 +22,8 @@ async function fetchTransactions(page: number): Promise<PageResult<JsonRecord>> 
   return result.ok ? { ok: true, items: readTransactions(result.body) } : { ok: false };
 }
 
-export function TransactionRow({ item }: { item: JsonRecord }) {
+/** One movement; a memo row, so a page appended re-renders none of the rows already shown. */
+export const TransactionRow = memo(function TransactionRow({ item }: { item: JsonRecord }) {
   const label = transactionLabel(item.type, item.status);
   return (
     <View style={styles.row} testID="transaction-row">
@@ -38,7 +40,10 @@ export function TransactionRow({ item }: { item: JsonRecord }) {
       </View>
     </View>
   );
-}
+});
+
+const keyOf = (item: JsonRecord, index: number) => `${asText(item.id)}-${index}`;
+const renderTransaction: ListRenderItem<JsonRecord> = ({ item }) => <TransactionRow item={item} />;
 
 export default function TransactionScreen({ navigation }: Props) {
   const { items, loading, loadingMore, reload, loadMore } = usePagedList(fetchTransactions);
@@ -54,23 +59,14 @@ export default function TransactionScreen({ navigation }: Props) {
     <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header title="Transaction" navigationProps={navigation} balance={0} open_sidebar={false} />
       <Loader loading={loading} />
-      <FlatList
+      <PagedList
         data={items}
-        keyExtractor={(item, index) => `${asText(item.id)}-${index}`}
-        renderItem={({ item }) => <TransactionRow item={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderTransaction}
         contentContainerStyle={items.length === 0 ? styles.emptyContent : styles.content}
-        onEndReached={loadMore}
-        onEndReachedThreshold={0.5}
-        ListFooterComponent={
-          loadingMore ? (
-            <ActivityIndicator
-              style={styles.footer}
-              color={Colors.theme_color}
-              accessibilityRole="progressbar"
-              accessibilityLabel="Loading more"
-            />
-          ) : null
-        }
+        loadingMore={loadingMore}
+        onLoadMore={loadMore}
+        rowGap={0}
         ListEmptyComponent={
           loadingMore ? null : (
             <View style={styles.empty}>
@@ -123,7 +119,6 @@ const styles = StyleSheet.create({
   },
   balanceLabel: { fontFamily: Fonts.Poppins_Regular, fontSize: SF(11), color: Colors.lightText },
   balance: { marginTop: 2, fontFamily: Fonts.Poppins_Bold, fontSize: SF(16), color: Colors.success },
-  footer: { marginVertical: SH(14) },
   empty: { alignItems: 'center', paddingHorizontal: SW(24) },
   emptyPicture: { width: SW(220), height: SW(220) },
   emptyText: { marginTop: SH(8), fontFamily: Fonts.Poppins_Bold, fontSize: SF(17), color: Colors.lightText },

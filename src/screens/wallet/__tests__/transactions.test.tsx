@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../test/render';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import { settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
 import TransactionScreen, { TransactionRow } from '../TransactionScreen';
+import * as labels from '../transactionLabels';
 import { transactionLabel } from '../transactionLabels';
 
 beforeEach(() => signedIn());
@@ -189,4 +190,77 @@ test('a further page that answers after a fresh page 1 is dropped, so the list h
   await nearEnd();
   expect(asked()).toEqual([1, 2, 1, 2]);
   expect(descs()).toHaveLength(6);
+});
+
+test('the list at its end while page 1 loads (empty, as at every visit) asks for no page 2; an empty page 1 is not followed by one', async () => {
+  let release: (answer: FakeAnswer) => void = () => undefined;
+  const { asked } = service({ 1: () => new Promise<FakeAnswer>((resolve) => (release = resolve)) });
+  open();
+  await settle();
+  await nearEnd();
+  expect(asked()).toEqual([1]);
+  await act(async () => release(empty));
+  await settle();
+  await nearEnd();
+  expect(asked()).toEqual([1]);
+  expect(screen.getByText('No Items found')).toBeTruthy();
+});
+
+/** The list reports its size and where it is scrolled, as the platform does after a layout. */
+function listAt({ visible, content, offset = 0 }: { visible: number; content: number; offset?: number }) {
+  const list = screen.UNSAFE_getByType(FlatList);
+  act(() => {
+    list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: visible } } });
+    list.props.onScroll({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 412, height: visible },
+        contentSize: { width: 412, height: content },
+      },
+    });
+    list.props.onContentSizeChange(412, content);
+  });
+}
+
+test('a page that lands with the end still in reach brings the next one; a failed page is not asked for again by itself', async () => {
+  let failing = true;
+  const { asked } = service({ 1: full(1), 2: () => (failing ? { status: 500 } : full(2)), 3: full(3) });
+  open();
+  await settle();
+  // Page 1 is shorter than the screen: its end is in reach without any scroll.
+  listAt({ visible: 800, content: 300 });
+  await settle();
+  expect(asked()).toEqual([1, 2]);
+  // The failed page 2 changes no row, and the spinner coming and going asks nothing.
+  listAt({ visible: 800, content: 340 });
+  listAt({ visible: 800, content: 300 });
+  await settle();
+  expect(asked()).toEqual([1, 2]);
+
+  failing = false;
+  await nearEnd();
+  expect(asked()).toEqual([1, 2, 2]);
+  listAt({ visible: 800, content: 600 });
+  await settle();
+  expect(asked()).toEqual([1, 2, 2, 3]);
+  // Far from the end after a page: nothing more until the customer scrolls there.
+  listAt({ visible: 800, content: 3000 });
+  await settle();
+  expect(asked()).toEqual([1, 2, 2, 3]);
+});
+
+test('paging re-renders no row already shown', async () => {
+  service({ 1: full(1), 2: full(2), 3: full(3) });
+  const drawn = jest.spyOn(labels, 'transactionLabel');
+  open();
+  await settle();
+  expect(drawn.mock.calls.length).toBeGreaterThanOrEqual(3);
+  drawn.mockClear();
+
+  await nearEnd();
+  await nearEnd();
+
+  // Only the six rows of pages 2 and 3 were drawn since.
+  expect(descs()).toHaveLength(9);
+  expect(drawn.mock.calls.length).toBe(6);
 });
