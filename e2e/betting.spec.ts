@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type AdminClient, type AdminSlot } from './fixtures';
-import { demoCustomer, dialog, homeTab, isEndpoint, toast } from './helpers';
+import { demoCustomer, dialog, homeTab, isEndpoint, isOnTop, toast } from './helpers';
 
 // Royal Bazi: ten draws a day, one of them open now, min_bid 10.
 const CATEGORY = { id: 1, name: 'Royal Bazi' };
@@ -152,6 +152,8 @@ for (const placement of placements) {
     await expect(page.getByText('Congratulations!')).toBeVisible();
     await expect(toast(page, 'success')).toContainText('Success');
     await expect(toast(page, 'success')).toContainText('Bet placed successfully.');
+    // The toast is drawn above the dialog.
+    expect(await isOnTop(toast(page, 'success'))).toBe(true);
     // The list was emptied even before the dialog is closed.
     await expect(playNow(page)).toHaveCount(0);
 

@@ -50,6 +50,18 @@ export function toast(page: Page, kind?: 'success' | 'warning' | 'danger'): Loca
   return kind ? page.getByTestId(`toast-${kind}`) : page.locator('[data-testid^="toast-"]');
 }
 
+/**
+ * Whether `locator` (its first match) is the topmost element at its own centre: nothing (a busy
+ * overlay, a dialog, a sheet, the update prompt) is drawn over it there.
+ */
+export async function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.first().evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && element.contains(top);
+  });
+}
+
 /** The app-drawn plain alert box (title, message, "OK"). */
 export function alertBox(page: Page): Locator {
   return page.getByTestId('alert-box');

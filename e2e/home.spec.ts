@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoCustomer, homeTab, isEndpoint, signInScreen } from './helpers';
+import { demoCustomer, homeTab, isEndpoint, isOnTop, signInScreen, toast } from './helpers';
 
 type Category = { name?: string; status?: unknown };
 
@@ -102,6 +102,20 @@ test("after one customer signs out, the next one never sees the first one's bala
 
   await expect(page.getByText('₹0.00', { exact: true })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { sawFirstBalance: boolean }).sawFirstBalance)).toBe(false);
+});
+
+test('a push toast is drawn above the update prompt', async ({ page, app, admin }) => {
+  await admin.setAppVersion(2);
+  const stream = page.waitForResponse((r) => r.url().includes('/api/push/stream'));
+  await app.signIn();
+  await expect(page.getByText('New version available')).toBeVisible();
+  await stream;
+
+  await admin.push(demoCustomer.phone, { show_status: '1', head_title: 'Result', title: 'Royal Bazi result is out' });
+
+  await expect(toast(page)).toContainText('Royal Bazi result is out');
+  expect(await isOnTop(toast(page))).toBe(true);
+  await expect(page.getByText('New version available')).toBeVisible();
 });
 
 test("the Support tab shows the service's helpline and WhatsApp numbers", async ({ page, app }) => {

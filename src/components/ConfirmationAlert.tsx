@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Layer } from './Layer';
 
 import { images } from '../images';
 import { Colors, Fonts, SF, SH, SW } from './theme';
@@ -22,7 +23,7 @@ const ignoreClose = () => undefined;
 /** The body shared by the welcome and bet-accepted dialogs: it slides up over a 70 % black screen. */
 export function SlideUpAlert({ visible, picture, title, message, button, onPress }: SlideUpAlertProps) {
   return (
-    <Modal transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={ignoreClose}>
+    <Layer transparent visible={visible} animationType="slide" statusBarTranslucent onRequestClose={ignoreClose}>
       <View style={styles.backdrop} accessibilityViewIsModal>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.halo}>
@@ -35,7 +36,7 @@ export function SlideUpAlert({ visible, picture, title, message, button, onPress
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

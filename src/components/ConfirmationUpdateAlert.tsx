@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Layer } from './Layer';
 
 import { images } from '../images';
 import { Colors, Fonts, SF, SH, SW } from './theme';
@@ -24,7 +25,7 @@ export default function ConfirmationUpdateAlert({
   buttonminview,
 }: ConfirmationUpdateAlertProps) {
   return (
-    <Modal transparent visible={modalVisible} animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
+    <Layer transparent visible={modalVisible} animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
       <View style={styles.backdrop} accessibilityViewIsModal>
         <View style={[styles.card, iconVisible && styles.cardWithIcon]} accessibilityRole="alert">
           {iconVisible ? (
@@ -43,7 +44,7 @@ export default function ConfirmationUpdateAlert({
           </View>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Layer } from './Layer';
 
 import { images } from '../images';
 import { Colors, windowHeight, windowWidth } from './theme';
@@ -13,11 +14,11 @@ const ignoreClose = () => undefined;
 /** The full-screen busy overlay: dims the screen and swallows touches while `loading` is true. */
 export default function Loader({ loading }: LoaderProps) {
   return (
-    <Modal transparent visible={loading} animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
+    <Layer transparent visible={loading} animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
       <View style={styles.backdrop} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityViewIsModal>
         <Image source={images.loader} style={styles.picture} contentFit="contain" autoplay />
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

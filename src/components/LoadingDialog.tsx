@@ -1,4 +1,5 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Layer } from './Layer';
 
 import { Colors, Fonts, SF, SW } from './theme';
 
@@ -11,7 +12,7 @@ export type LoadingDialogProps = { visible: boolean };
  */
 export function loadingDialog(visible: boolean) {
   return (
-    <Modal transparent visible={visible} animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
+    <Layer transparent visible={visible} animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
       <View style={styles.backdrop} accessibilityViewIsModal>
         <View style={styles.box}>
           <ActivityIndicator
@@ -24,7 +25,7 @@ export function loadingDialog(visible: boolean) {
           <Text style={styles.text}>Please wait...</Text>
         </View>
       </View>
-    </Modal>
+    </Layer>
   );
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notices, type NoticeKind } from '../platform/notices';
+import { LayerHost } from './Layer';
 import { Colors, Fonts } from './theme';
 
 const KIND_LOOK: Record<NoticeKind, { color: string; icon: GlyphName<'Ionicons'> }> = {
@@ -14,7 +15,7 @@ const KIND_LOOK: Record<NoticeKind, { color: string; icon: GlyphName<'Ionicons'>
 
 /**
  * The NoticePresenter's root (light theme): draws the toasts, the one dialog and the app-drawn
- * alert boxes above every screen.
+ * alert boxes above every screen and every layer (busy overlay, dialogs, sheets, update prompt).
  */
 export default function NoticeRoot({ children }: { children: ReactNode }) {
   const state = useSyncExternalStore(notices.subscribe, notices.getState, notices.getState);
@@ -23,7 +24,9 @@ export default function NoticeRoot({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.root}>
-      {children}
+      {/* Its own stacking context: nothing a screen draws rises above the layers and notices. */}
+      <View style={styles.screens}>{children}</View>
+      <LayerHost />
       {state.dialog ? (
         <View style={styles.backdrop} accessibilityViewIsModal>
           <View style={styles.dialog} accessibilityRole="alert" testID="notice-dialog">
@@ -79,6 +82,7 @@ export default function NoticeRoot({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  screens: { flex: 1, zIndex: 0, elevation: 0 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.45)',

@@ -5,7 +5,8 @@ import { DrawerActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../components/Layer';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
@@ -237,7 +238,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
         </ScrollView>
       </Animated.View>
 
-      <Modal transparent visible={sheetOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setSheetOpen(false)}>
+      <Layer transparent visible={sheetOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setSheetOpen(false)}>
         <View style={styles.sheetRoot}>
           <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setSheetOpen(false)} />
           <View style={[styles.sheet, { paddingBottom: insets.bottom + SH(16) }]} accessibilityViewIsModal testID="logout-sheet">
@@ -263,7 +264,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
             </View>
           </View>
         </View>
-      </Modal>
+      </Layer>
     </LinearGradient>
   );
 }

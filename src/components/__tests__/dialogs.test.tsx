@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import ConfirmationAlert from '../ConfirmationAlert';
 import ConfirmationUpdateAlert from '../ConfirmationUpdateAlert';
+import { Layer } from '../Layer';
 import Loader from '../Loader';
 import SuccessAlert from '../SuccessAlert';
 
@@ -29,7 +30,7 @@ describe('welcome and success dialogs', () => {
       expect(onPress).toHaveBeenCalledTimes(1);
 
       act(() => {
-        screen.UNSAFE_getByType(Modal).props.onRequestClose();
+        screen.UNSAFE_getByType(Layer).props.onRequestClose();
       });
       expect(screen.getByText(title)).toBeTruthy();
     },
@@ -56,7 +57,7 @@ describe('ConfirmationUpdateAlert', () => {
     expect(screen.getByTestId('update-picture')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Download Now' }));
     act(() => {
-      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      screen.UNSAFE_getByType(Layer).props.onRequestClose();
     });
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(screen.getByText('New version available')).toBeTruthy();
@@ -81,7 +82,7 @@ describe('Loader', () => {
     );
   }
 
-  test('the back request neither closes the overlay nor leaves the screen', () => {
+  test('the back key neither closes the overlay nor leaves the screen', () => {
     const Stack = createNativeStackNavigator();
     renderWithProviders(
       <NavigationContainer>
@@ -93,12 +94,15 @@ describe('Loader', () => {
     );
     fireEvent.press(screen.getByText('open busy'));
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 
     act(() => {
-      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+      DeviceEventEmitter.emit('hardwareBackPress');
     });
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.getByText('busy screen')).toBeTruthy();
+    expect(screen.queryByText('open busy')).toBeNull();
+    expect(exitApp).not.toHaveBeenCalled();
   });
 
   test('draws nothing while not loading', () => {

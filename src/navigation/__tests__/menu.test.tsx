@@ -41,9 +41,9 @@ describe('logout', () => {
     const { menu, store } = await openMenu();
     const removeUser = jest.spyOn(AsyncStorage, 'removeItem');
     fireEvent.press(menu.getByText('Logout'));
-    expect(menu.getByText('Are you sure you want to log out?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
 
-    fireEvent.press(menu.getByText('Yes, Logout'));
+    fireEvent.press(screen.getByText('Yes, Logout'));
     await settle();
 
     expect(removeUser).toHaveBeenCalledWith('authUser');
@@ -71,11 +71,11 @@ describe('logout', () => {
     const { menu } = await openMenu();
     breakIt();
     fireEvent.press(menu.getByText('Logout'));
-    fireEvent.press(menu.getByText('Yes, Logout'));
+    fireEvent.press(screen.getByText('Yes, Logout'));
     await settle();
 
     expect(rootState().routes.map((r) => r.name)).toEqual(['SideNavigator']);
-    expect(menu.getByText('Are you sure you want to log out?')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
     expect(secureStoreData.get('authUserToken')).toBe(TOKEN);
     if (key === 'authUserToken') expect(await AsyncStorage.getItem('authUser')).toBeNull();
   });
@@ -83,9 +83,9 @@ describe('logout', () => {
   test('"Cancel" closes the sheet and leaves the customer signed in with the drawer open', async () => {
     const { menu } = await openMenu();
     fireEvent.press(menu.getByText('Logout'));
-    fireEvent.press(menu.getByText('Cancel'));
+    fireEvent.press(screen.getByText('Cancel'));
     await settle();
-    expect(menu.queryByText('Are you sure you want to log out?')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(secureStoreData.get('authUserToken')).toBe(TOKEN);
     const inner = innerDrawer();
     expect(inner.history!.at(-1)?.type).toBe('drawer');

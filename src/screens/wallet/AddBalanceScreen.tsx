@@ -5,7 +5,8 @@ import type { NavigationAction } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../../components/Layer';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
@@ -234,7 +235,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Modal visible={viewerImage !== null} transparent animationType="slide" onRequestClose={() => setViewerImage(null)}>
+      <Layer visible={viewerImage !== null} transparent animationType="slide" onRequestClose={() => setViewerImage(null)}>
         <View style={styles.viewerBackdrop}>
           <View style={styles.viewerCard}>
             {viewerImage ? <Image source={{ uri: viewerImage }} style={styles.viewerPicture} contentFit="contain" /> : null}
@@ -247,7 +248,7 @@ export default function AddBalanceScreen({ navigation }: Props) {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </Layer>
     </View>
   );
 }

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
   type ListRenderItem,
   type ViewToken,
 } from 'react-native';
+import { Layer } from '../../components/Layer';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { Colors, Fonts, SF, SH, SW } from '../../components';
@@ -186,7 +186,7 @@ export default function QrSlider({
         ))}
       </View>
 
-      <Modal visible={viewing !== null} animationType="fade" onRequestClose={() => setViewing(null)} statusBarTranslucent>
+      <Layer visible={viewing !== null} animationType="fade" onRequestClose={() => setViewing(null)} statusBarTranslucent>
         <View style={styles.viewer}>
           <Pressable accessibilityRole="button" onPress={() => setViewing(null)} style={styles.viewerClose}>
             <Text style={styles.viewerCloseText}>Close</Text>
@@ -202,7 +202,7 @@ export default function QrSlider({
             </>
           ) : null}
         </View>
-      </Modal>
+      </Layer>
     </View>
   );
 }

@@ -2,7 +2,8 @@
 // two to a row, each with a radio mark.
 import { MaterialCommunityIcons, type GlyphName } from '../../components/icons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Layer } from '../../components/Layer';
 
 import { Colors, Fonts, SF, SH, SW } from '../../components';
 
@@ -53,7 +54,7 @@ export default function TransferModeDropdown({
         <MaterialCommunityIcons name="chevron-down" size={SF(22)} color={Colors.lightText} />
       </Pressable>
 
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Layer visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={() => setOpen(false)}>
           {/* Touches on the sheet itself stay on the sheet. */}
           <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
@@ -85,7 +86,7 @@ export default function TransferModeDropdown({
             </View>
           </Pressable>
         </Pressable>
-      </Modal>
+      </Layer>
     </>
   );
 }

@@ -1,13 +1,13 @@
 // The deposit screen against a fake service: the form's checks, the request as typed, what follows
 // the service's answer, the quick amounts, the payment block and the payment-code carousel.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { Loader } from '../../../components';
 import { clipboard } from '../../../platform/clipboard';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
-import { renderInStack } from '../../../test/render';
+import { renderInStack, renderWithProviders } from '../../../test/render';
 import { ACCESS, routeProbe, settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
 import AddBalanceScreen from '../AddBalanceScreen';
 import QrSlider from '../QrSlider';
@@ -221,12 +221,12 @@ describe('QrSlider', () => {
     ['18 characters', 'ABCDEFGHIJKLMNOPQR', 'ABCDEFGHIJKLMNOP…'],
     ['no caption', undefined, ''],
   ])('a caption of %s ("%s") shows as "%s"', (_case, title, shown) => {
-    render(<QrSlider upiQrList={[entry(1, title)]} />);
+    renderWithProviders(<QrSlider upiQrList={[entry(1, title)]} />);
     expect(screen.getByTestId('qr-card')).toHaveTextContent(shown, { exact: true });
   });
 
   test('without handleOpenModal a card opens the carousel\'s own viewer with the whole caption; "Close" closes it', () => {
-    render(<QrSlider upiQrList={[entry(1, 'A caption that is long')]} />);
+    renderWithProviders(<QrSlider upiQrList={[entry(1, 'A caption that is long')]} />);
     expect(screen.queryByText('A caption that is long')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Show payment code A caption that is long' }));
     expect(screen.getByText('A caption that is long')).toBeTruthy();
@@ -235,7 +235,7 @@ describe('QrSlider', () => {
   });
 
   test('an empty list shows neither cards nor dots', () => {
-    render(<QrSlider upiQrList={[]} autoplay />);
+    renderWithProviders(<QrSlider upiQrList={[]} autoplay />);
     expect(screen.queryAllByTestId('qr-card')).toHaveLength(0);
     expect(screen.queryAllByTestId('qr-dot')).toHaveLength(0);
   });
@@ -246,7 +246,7 @@ describe('QrSlider', () => {
   ])('with autoplay and %i card(s), 2 intervals move the row %i time(s)', (cards, moves) => {
     jest.useFakeTimers();
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-    render(
+    renderWithProviders(
       <QrSlider upiQrList={Array.from({ length: cards }, (_, i) => entry(i + 1, `Code ${i + 1}`))} autoplay autoplayInterval={4000} />,
     );
     act(() => jest.advanceTimersByTime(8000));
@@ -260,7 +260,7 @@ describe('QrSlider', () => {
 
   test('a dot scrolls to its card and becomes the highlighted one; every card spins until its picture loaded', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
-    render(<QrSlider upiQrList={[entry(1, 'A'), entry(2, 'B'), entry(3, 'C')]} />);
+    renderWithProviders(<QrSlider upiQrList={[entry(1, 'A'), entry(2, 'B'), entry(3, 'C')]} />);
     const dots = () => screen.getAllByTestId('qr-dot');
     expect(dots().map((d) => d.props.accessibilityState.selected)).toEqual([true, false, false]);
     fireEvent.press(dots()[2]);

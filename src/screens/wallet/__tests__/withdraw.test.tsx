@@ -1,11 +1,11 @@
 // The withdrawal screen against a fake service: the form's checks, the request as typed, what
 // follows the service's answer, the "Last Withdraw" list and the delayed pull-to-refresh.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { Colors, Loader } from '../../../components';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
-import { renderInStack } from '../../../test/render';
+import { renderInStack, renderWithProviders } from '../../../test/render';
 import { ACCESS, routeProbe, settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
 import TransferModeDropdown from '../TransferModeDropdown';
 import WithdrawScreen from '../WithdrawScreen';
@@ -196,7 +196,7 @@ describe('TransferModeDropdown', () => {
 
   test('the sheet shows the modes with radio marks; picking one reports its value and closes; the backdrop changes nothing', () => {
     const onChange = jest.fn();
-    render(<TransferModeDropdown options={options} value="bank_account" onChange={onChange} />);
+    renderWithProviders(<TransferModeDropdown options={options} value="bank_account" onChange={onChange} />);
     fireEvent.press(screen.getByRole('button', { name: 'SELECT TRANSFER MODE: Bank Account' }));
     expect(screen.getByText('SELECT TRANSFER MODE')).toBeTruthy();
     const radios = screen.getAllByRole('radio');
@@ -212,7 +212,7 @@ describe('TransferModeDropdown', () => {
   });
 
   test('no matching value shows the placeholder; disabled is dimmed and does not open', () => {
-    render(<TransferModeDropdown options={options} value="cash" disabled label="Mode" />);
+    renderWithProviders(<TransferModeDropdown options={options} value="cash" disabled label="Mode" />);
     const field = screen.getByRole('button', { name: 'Mode: Choose payment mode' });
     expect(screen.getByText('Choose payment mode')).toBeTruthy();
     expect(field).toHaveStyle({ opacity: 0.6 });
