@@ -25,12 +25,19 @@ module.exports = defineConfig([
   },
   {
     // Icons are vector paths of the glyphs the app names (src/components/icons.tsx): an icon-font
-    // import would fetch a whole font of a few hundred KB in the browser.
+    // import would fetch a whole font of a few hundred KB in the browser. The AppStore is its own
+    // small store (src/shell/store.ts), not a store library.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@expo/vector-icons', message: 'Use src/components/icons (add the glyph in scripts/make-icons.ts).' }] },
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Use src/components/icons (add the glyph in scripts/make-icons.ts).' },
+            { name: 'react-redux', message: 'The AppStore is src/shell/store.ts: Provider, useAppSelector, useAppDispatch.' },
+            { name: '@reduxjs/toolkit', message: 'The AppStore is src/shell/store.ts.' },
+          ],
+        },
       ],
     },
   },

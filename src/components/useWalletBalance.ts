@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { useSelector } from 'react-redux';
 
-import type { RootState } from '../shell/store';
+import { useAppSelector, type RootState } from '../shell/store';
+
+const selectWalletAmount = (state: RootState) => state.reducer.walletAmount;
 
 /**
  * The wallet balance a header bar shows: "0.00" until the AppStore first holds a `walletAmount`,
@@ -9,7 +10,7 @@ import type { RootState } from '../shell/store';
  * bar follows the store, so one wallet load updates all of them.
  */
 export function useWalletBalance(): string {
-  const walletAmount = useSelector((state: RootState) => state.reducer.walletAmount);
+  const walletAmount = useAppSelector(selectWalletAmount);
   const [kept, setKept] = useState('0.00');
   const present = walletAmount !== undefined && walletAmount !== null;
   // Remember the latest value during render (React's "adjust state while rendering" pattern), so

@@ -9,7 +9,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../components/Layer';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import { asText } from '../api/decode';
 import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
@@ -18,7 +17,7 @@ import { alertBox } from '../platform/alertBox';
 import { shareSheet } from '../platform/share';
 import { urlOpener } from '../platform/urlOpener';
 import { websiteUrl } from '../shell/network';
-import { signedOut, type AppDispatch } from '../shell/store';
+import { signedOut, useAppDispatch } from '../shell/store';
 import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
 import { navigateInArea } from './areaNavigation';
 import { resetRootTo } from './rootStack';
@@ -84,7 +83,7 @@ async function readOrNothing(key: 'whatsapp' | 'help_number' | 'authUser'): Prom
 export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarMenuProps) {
   const insets = useSafeAreaInsets();
   const progress = useDrawerProgress();
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [showsEnd, setShowsEnd] = useState(false);

@@ -2,12 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
 
 import NoticeRoot from '../components/NoticeRoot';
 import { startPushHandling } from './pushHandling';
 import Routes from './Routes';
-import type { AppDispatch } from './store';
+import { useAppDispatch } from './store';
 import WebFrame from './WebFrame';
 
 /**
@@ -16,7 +15,7 @@ import WebFrame from './WebFrame';
  * the first showing and lives as long as App.
  */
 export default function App() {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
 
   useEffect(() => startPushHandling(dispatch), [dispatch]);
 

@@ -1,9 +1,8 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
 
 import App from './App';
 import { useAppFonts } from './fonts';
-import { appStore } from './store';
+import { appStore, Provider } from './store';
 
 /** The start wrapper: makes the one AppStore available to every screen and shows App. */
 export default function Main() {

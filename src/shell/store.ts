@@ -1,4 +1,6 @@
-import { configureStore } from '@reduxjs/toolkit';
+// The AppStore: one slice, `reducer`, holding the wallet balance; dispatch an action, read the state,
+// be told of changes. A handful of values needs no store library: this is the whole of it.
+import { createContext, createElement, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 export const WALLET = 'wallet';
 export const LOGOUT = 'logout';
@@ -43,15 +45,57 @@ export function signedOut(): { type: typeof LOGOUT } {
   return { type: LOGOUT };
 }
 
-export function createAppStore() {
-  return configureStore({
-    reducer: { reducer },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+export type RootState = { reducer: WalletSlice };
+export type AppAction = AnyAction;
+export type AppDispatch = (action: AppAction) => AppAction;
+
+export type AppStore = {
+  getState(): RootState;
+  dispatch: AppDispatch;
+  /** Calls `listener` after every dispatch; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void;
+};
+
+export function createAppStore(): AppStore {
+  let state: RootState = { reducer: reducer(undefined, { type: '@@init' }) };
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    dispatch(action) {
+      const slice = reducer(state.reducer, action);
+      if (slice !== state.reducer) state = { reducer: slice };
+      listeners.forEach((listener) => listener());
+      return action;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
 }
 
 export const appStore = createAppStore();
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+const StoreContext = createContext<AppStore | null>(null);
+
+/** Makes `store` the AppStore of everything inside. */
+export function Provider({ store, children }: { store: AppStore; children?: ReactNode }) {
+  return createElement(StoreContext.Provider, { value: store }, children);
+}
+
+function useAppStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('No AppStore: render inside <Provider store={...}>');
+  return store;
+}
+
+/** A value read from the state; the component redraws when that value changes (Object.is). */
+export function useAppSelector<T>(select: (state: RootState) => T): T {
+  const store = useAppStore();
+  const read = useCallback(() => select(store.getState()), [store, select]);
+  return useSyncExternalStore(store.subscribe, read);
+}
+
+export function useAppDispatch(): AppDispatch {
+  return useAppStore().dispatch;
+}

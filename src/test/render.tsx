@@ -3,11 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import NoticeRoot from '../components/NoticeRoot';
 import { notices } from '../platform/notices';
-import { createAppStore, type AppStore } from '../shell/store';
+import { createAppStore, Provider, type AppStore } from '../shell/store';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

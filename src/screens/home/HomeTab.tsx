@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
@@ -15,7 +14,7 @@ import { images } from '../../images';
 import type { HomeTabProps } from '../../navigation/areaTypes';
 import { urlOpener } from '../../platform/urlOpener';
 import { websiteUrl } from '../../shell/network';
-import { updateWallet, type AppDispatch } from '../../shell/store';
+import { updateWallet, useAppDispatch } from '../../shell/store';
 import { LocalStore } from '../../storage/localStore';
 import Card from './Card';
 import ErrorRetryView from './ErrorRetryView';
@@ -34,7 +33,7 @@ function keep(key: 'userWalletBalance' | 'whatsapp', value: string) {
 }
 
 export default function HomeTab({ navigation }: Props) {
-  const dispatch = useDispatch<AppDispatch>();
+  const dispatch = useAppDispatch();
   const [welcomeText, setWelcomeText] = useState('');
   const [supportNumber, setSupportNumber] = useState('');
   const [banners, setBanners] = useState<string[]>([]);
