@@ -5,20 +5,11 @@
 //   vanish and paging stops after a few hundred rows).
 // - `renderItem` must be stable and the row a memo component: a page appended re-renders no row
 //   already shown.
-// - The end of the list is looked at twice: the list's own end-reached event, and again after a
-//   page landed while the end is still in reach (the list sends its event once per content size,
-//   and an event that came while a page was loading is not sent again).
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type FlatListProps,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+// - A further page is asked for only on the list's own end-reached event, which it sends once the
+//   last row is drawn and near the end (again whenever the rows change): rows drawn so far being
+//   shorter than the screen is no reason to ask, since more of the loaded rows are still to come.
+import { useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { Colors, SH } from './theme';
 
@@ -39,16 +30,6 @@ export type PagedListProps<T> = Pick<
 };
 
 export function PagedList<T>({ data, loadingMore, onLoadMore, rowGap, ...list }: PagedListProps<T>): ReactElement {
-  const metrics = useRef({ offset: 0, visible: 0, content: 0 });
-  const checkedCount = useRef(0);
-  const loadMore = useRef(onLoadMore);
-  const countRef = useRef(data.length);
-  // Before any layout event of this render reaches the handlers below.
-  useLayoutEffect(() => {
-    loadMore.current = onLoadMore;
-    countRef.current = data.length;
-  });
-
   const Separator = useMemo(
     () =>
       function RowGap() {
@@ -57,43 +38,13 @@ export function PagedList<T>({ data, loadingMore, onLoadMore, rowGap, ...list }:
     [rowGap],
   );
 
-  const onEndReached = useCallback(() => loadMore.current(), []);
-
-  // After a page landed (more rows than at the last look) and the end is still in reach, the next
-  // page is due. A failed page adds no row, so it is asked for again only at the next approach.
-  const lookAtEnd = useCallback(() => {
-    const { offset, visible, content } = metrics.current;
-    if (countRef.current === 0 || countRef.current <= checkedCount.current || visible === 0) return;
-    checkedCount.current = countRef.current;
-    if (content - (offset + visible) < END_THRESHOLD * visible) loadMore.current();
-  }, []);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current.offset = event.nativeEvent.contentOffset.y;
-  }, []);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    metrics.current.visible = event.nativeEvent.layout.height;
-  }, []);
-  const onContentSizeChange = useCallback(
-    (_width: number, height: number) => {
-      metrics.current.content = height;
-      if (countRef.current < checkedCount.current) checkedCount.current = 0; // a fresh page 1
-      lookAtEnd();
-    },
-    [lookAtEnd],
-  );
-
   return (
     <FlatList
       {...list}
       data={data}
       ItemSeparatorComponent={Separator}
-      onEndReached={onEndReached}
+      onEndReached={onLoadMore}
       onEndReachedThreshold={END_THRESHOLD}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
       windowSize={11}
       maxToRenderPerBatch={20}
       ListFooterComponent={

@@ -148,7 +148,7 @@ const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => <NoticeCard not
 /** One notice; a memo row. */
 const NoticeCard = memo(function NoticeCard({ notice }: { notice: NoticeRecord }) {
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="notice-row">
       <View style={styles.disc}>
         <VectorIcon icon="Ionicons" name="notifications" color="#FFC000" size={SF(22)} />
       </View>

@@ -206,49 +206,6 @@ test('the list at its end while page 1 loads (empty, as at every visit) asks for
   expect(screen.getByText('No Items found')).toBeTruthy();
 });
 
-/** The list reports its size and where it is scrolled, as the platform does after a layout. */
-function listAt({ visible, content, offset = 0 }: { visible: number; content: number; offset?: number }) {
-  const list = screen.UNSAFE_getByType(FlatList);
-  act(() => {
-    list.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 412, height: visible } } });
-    list.props.onScroll({
-      nativeEvent: {
-        contentOffset: { x: 0, y: offset },
-        layoutMeasurement: { width: 412, height: visible },
-        contentSize: { width: 412, height: content },
-      },
-    });
-    list.props.onContentSizeChange(412, content);
-  });
-}
-
-test('a page that lands with the end still in reach brings the next one; a failed page is not asked for again by itself', async () => {
-  let failing = true;
-  const { asked } = service({ 1: full(1), 2: () => (failing ? { status: 500 } : full(2)), 3: full(3) });
-  open();
-  await settle();
-  // Page 1 is shorter than the screen: its end is in reach without any scroll.
-  listAt({ visible: 800, content: 300 });
-  await settle();
-  expect(asked()).toEqual([1, 2]);
-  // The failed page 2 changes no row, and the spinner coming and going asks nothing.
-  listAt({ visible: 800, content: 340 });
-  listAt({ visible: 800, content: 300 });
-  await settle();
-  expect(asked()).toEqual([1, 2]);
-
-  failing = false;
-  await nearEnd();
-  expect(asked()).toEqual([1, 2, 2]);
-  listAt({ visible: 800, content: 600 });
-  await settle();
-  expect(asked()).toEqual([1, 2, 2, 3]);
-  // Far from the end after a page: nothing more until the customer scrolls there.
-  listAt({ visible: 800, content: 3000 });
-  await settle();
-  expect(asked()).toEqual([1, 2, 2, 3]);
-});
-
 test('paging re-renders no row already shown', async () => {
   service({ 1: full(1), 2: full(2), 3: full(3) });
   const drawn = jest.spyOn(labels, 'transactionLabel');
