@@ -9,6 +9,7 @@ import { runningClock, type SettableClock } from './clock';
 import { deleteDataFile } from './db';
 import { insideFolder, normalizePublicUrl, registerGuard } from './guard';
 import { PushHub } from './push';
+import { groupCommits } from './commitGroup';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { bettingRoutes } from './routes/betting';
@@ -87,7 +88,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const db = openWritable(options.dataFile);
   await seedIfEmpty(db, clock());
 
+  const group = groupCommits(db);
   const push = new PushHub(options.heartbeatMs);
+  // A push message tells of data: it goes out only once that data is committed.
+  push.beforeSend = group.flush;
   const otpEcho = options.otpEcho ?? true;
   const ctx: ServiceContext = {
     db,
@@ -117,6 +121,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           },
   });
   app.decorate('zuvo', ctx);
+  // An answer leaves only once the data it reflects is committed (the group of its turn).
+  app.addHook('onSend', (_request, _reply, payload, done) => {
+    const settled = group.settled();
+    if (!settled) return done(null, payload);
+    settled.then(
+      () => done(null, payload),
+      (error: Error) => done(error),
+    );
+  });
   await registerGuard(app, { publicUrl: ctx.publicUrl, allowedHosts: options.allowedHosts });
 
   // One line per request at info; at a quieter level the hook would only cost time.
@@ -199,6 +212,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   app.addHook('preClose', async () => push.close());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    try {
+      group.flush();
+    } finally {
+      db.close();
+    }
+  });
   return app;
 }

@@ -18,6 +18,8 @@ export class PushHub {
   /** What `attach` must undo for each open stream (run on its close, or at once when it is ended here). */
   private readonly forgetters = new WeakMap<ServerResponse, () => void>();
   private count = 0;
+  /** Runs before a message goes out (the service commits the data the message tells of). */
+  beforeSend?: () => void;
   private readonly timer: NodeJS.Timeout;
 
   constructor(heartbeatMs = 15_000) {
@@ -64,6 +66,7 @@ export class PushHub {
   send(token: string, data: PushData): number {
     const set = this.streams.get(token);
     if (!token || !set) return 0;
+    this.beforeSend?.();
     const event = `data: ${JSON.stringify({ data })}\n\n`;
     for (const response of set) response.write(event);
     return set.size;

@@ -1,0 +1,90 @@
+// Group commit for the running service: write transactions that start while none is open share one
+// SQLite transaction, committed once per turn of the event loop. Each `db.transaction(...)` call
+// runs inside it as a savepoint, so it still applies or refuses as a whole; the shared COMMIT is
+// what costs (writing the WAL, checkpoints), and it is paid once for every request of the turn.
+//
+// Nothing leaves the process before the data it reflects is committed: an answer waits for the open
+// group (`settled`), and a push message commits it first (`flush`). A group that fails to commit is
+// rolled back whole and every answer waiting on it fails with the error.
+import type { Db } from './db';
+
+export type CommitGroup = {
+  /** The commit of the open group, or undefined when none is open. */
+  settled(): Promise<void> | undefined;
+  /** Commits the open group now (before a push message, before closing). */
+  flush(): void;
+};
+
+type Open = { done: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
+
+export function groupCommits(db: Db): CommitGroup {
+  const begin = db.prepare('BEGIN IMMEDIATE');
+  const commit = db.prepare('COMMIT');
+  const rollback = db.prepare('ROLLBACK');
+  let open: Open | undefined;
+
+  // SQLite ends a transaction itself on some failures (a full disk, an I/O error): its work is gone.
+  const lost = () => new Error('The shared transaction ended before its commit; its changes were rolled back.');
+
+  const flush = () => {
+    const group = open;
+    if (!group) return;
+    open = undefined;
+    if (!db.inTransaction) {
+      const error = lost();
+      group.reject(error);
+      throw error;
+    }
+    try {
+      commit.run();
+      group.resolve();
+    } catch (error) {
+      if (db.inTransaction) rollback.run();
+      group.reject(error);
+      throw error;
+    }
+  };
+
+  const join = () => {
+    if (db.inTransaction) return;
+    if (open) {
+      open.reject(lost());
+      open = undefined;
+    }
+    begin.run();
+    let resolve!: () => void;
+    let reject!: (error: unknown) => void;
+    const done = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    // Answers waiting on the group see the failure; nobody else has to.
+    done.catch(() => undefined);
+    open = { done, resolve, reject };
+    setImmediate(() => {
+      try {
+        flush();
+      } catch {
+        // already handed to the waiting answers
+      }
+    });
+  };
+
+  const transaction = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const run = transaction(fn);
+    const joined = (variant: (...args: unknown[]) => unknown) =>
+      function (this: unknown, ...args: unknown[]) {
+        join();
+        return variant.apply(this, args);
+      };
+    return Object.assign(joined(run), {
+      default: joined(run.default),
+      deferred: joined(run.deferred),
+      immediate: joined(run.immediate),
+      exclusive: joined(run.exclusive),
+    });
+  }) as Db['transaction'];
+
+  return { settled: () => open?.done, flush };
+}

@@ -1,0 +1,107 @@
+// Write transactions of one turn of the event loop share one commit. Each still applies or refuses
+// whole; nothing is answered before its data is on file (another connection sees it), and a group
+// that cannot commit loses all of its work and says so to every answer waiting on it.
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, describe, test } from 'node:test';
+
+import { groupCommits } from '../src/commitGroup';
+import { openDatabase } from '../src/db';
+import { DEMO } from '../src/seed';
+import { startService } from './helpers';
+
+const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-group-'));
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+function openGrouped(name: string) {
+  const file = path.join(dir, name);
+  const db = openDatabase(file);
+  const group = groupCommits(db);
+  const other = new Database(file, { readonly: true });
+  const keysOnFile = () => (other.prepare('SELECT key FROM settings ORDER BY key').all() as { key: string }[]).map((r) => r.key);
+  const put = (key: string, fail = false) =>
+    db.transaction(() => {
+      db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(key, 'v');
+      if (fail) throw new Error('refused');
+    })();
+  return { db, group, keysOnFile, put, close: () => (other.close(), db.close()) };
+}
+
+describe('group commit', () => {
+  test('the transactions of a turn commit together; a refused one leaves nothing, the others stay', async () => {
+    const g = openGrouped('together.db');
+    try {
+      g.put('a');
+      assert.throws(() => g.put('b', true), /refused/);
+      g.put('c');
+      assert.deepEqual(g.keysOnFile(), [], 'nothing is on file before the group commits');
+      await g.group.settled();
+      assert.deepEqual(g.keysOnFile(), ['a', 'c']);
+      assert.equal(g.group.settled(), undefined);
+
+      g.put('d');
+      g.group.flush();
+      assert.deepEqual(g.keysOnFile(), ['a', 'c', 'd'], 'flush commits at once');
+    } finally {
+      g.close();
+    }
+  });
+
+  test('a group that cannot commit is rolled back whole, its waiters fail, the next group works', async () => {
+    const g = openGrouped('failing.db');
+    try {
+      g.put('kept-before');
+      await g.group.settled();
+      g.put('lost');
+      // A foreign key checked only at COMMIT makes the shared commit fail.
+      g.db.pragma('defer_foreign_keys = ON');
+      g.db.transaction(() =>
+        g.db
+          .prepare("INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at) VALUES (999, 't', 'a', 'r', 0)")
+          .run(),
+      )();
+      await assert.rejects(g.group.settled()!, /FOREIGN KEY/);
+      assert.equal(g.db.inTransaction, false);
+      assert.deepEqual(g.keysOnFile(), ['kept-before']);
+
+      g.put('after');
+      await g.group.settled();
+      assert.deepEqual(g.keysOnFile(), ['after', 'kept-before']);
+    } finally {
+      g.close();
+    }
+  });
+});
+
+test('an answered bet is already on file: a second connection sees it when the answer arrives', async () => {
+  // inject() hands over the answer as soon as it is written, without a turn of the event loop.
+  const s = await startService({ allowedHosts: ['zuvo.test'] });
+  const other = new Database(s.dataFile, { readonly: true });
+  try {
+    const { token, access } = await s.signIn(DEMO.phone, DEMO.password);
+    const slot = s.openSlot();
+    const last = (other.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM bets').get() as { id: number }).id;
+    const onFile = (digit: number) =>
+      (other.prepare('SELECT COUNT(*) AS n FROM bets WHERE id > ? AND number = ?').get(last, String(digit)) as { n: number }).n;
+    const bet = (digit: number) =>
+      s.app
+        .inject({
+          method: 'POST',
+          url: '/api/save_bet.php',
+          headers: { host: 'zuvo.test', 'content-type': 'application/json', accesstoken: access },
+          payload: { token, ...slot.ids, play_type: 'single', betList: [{ digit: String(digit), amount: '10' }] },
+        })
+        .then((answer) => ({ status: answer.statusCode, onFile: onFile(digit) }));
+    const answers = await Promise.all(Array.from({ length: 10 }, (_, digit) => bet(digit)));
+    for (const [i, { status, onFile }] of answers.entries()) {
+      assert.equal(status, 200);
+      assert.equal(onFile, 1, `the bet on ${i} was answered before it was on file`);
+    }
+  } finally {
+    other.close();
+    await s.close();
+  }
+});
