@@ -33,7 +33,7 @@ async function openSlot(admin: AdminClient): Promise<AdminSlot> {
 
 /** Home tab → the category's card → the open time slot's button: the picker, loaded. */
 async function openPicker(page: Page, slot: AdminSlot) {
-  await page.getByRole('button', { name: CATEGORY.name, exact: true }).first().click();
+  await page.getByRole('button', { name: CATEGORY.name }).first().click();
   await expect(page.getByText(CATEGORY.name, { exact: true }).last()).toBeVisible();
   // The one enabled card button: the open time slot's.
   const slotButton = page.getByRole('button', { name: slot.status_title, exact: true, disabled: false });
@@ -188,7 +188,7 @@ test('a time slot closed by the operator: the picker goes back with the service 
 }) => {
   const slot = await openSlot(admin);
   await app.signIn();
-  await page.getByRole('button', { name: CATEGORY.name, exact: true }).first().click();
+  await page.getByRole('button', { name: CATEGORY.name }).first().click();
   const slotButton = page.getByRole('button', { name: slot.status_title, exact: true, disabled: false });
   await expect(slotButton).toHaveCount(1);
 

@@ -154,7 +154,7 @@ const lists: { name: string; endpoint: string; open: (page: Page, app: { signIn:
     endpoint: 'game_wise_time_list.php',
     open: async (page, app) => {
       await app.signIn();
-      await shown(page.getByRole('button', { name: 'Royal Bazi', exact: true }))
+      await shown(page.getByRole('button', { name: 'Royal Bazi' }))
         .first()
         .click();
       await expect(shown(page.getByText('Game List', { exact: true }))).toBeVisible();

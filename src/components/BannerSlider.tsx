@@ -105,6 +105,7 @@ export default function BannerSlider({ images }: BannerSliderProps) {
               style={[styles.page, { width }]}
             >
               <Image
+                accessibilityLabel=""
                 source={{ uri: item }}
                 style={[styles.picture, { width: width * 0.97 }]}
                 contentFit="contain"

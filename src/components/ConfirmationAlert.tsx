@@ -27,7 +27,7 @@ export function SlideUpAlert({ visible, picture, title, message, button, onPress
       <View style={styles.backdrop} accessibilityViewIsModal>
         <View style={styles.card} accessibilityRole="alert">
           <View style={styles.halo}>
-            <Image source={picture} style={styles.picture} contentFit="contain" autoplay />
+            <Image accessibilityLabel="" source={picture} style={styles.picture} contentFit="contain" autoplay />
           </View>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{' ' + (message ?? '')}</Text>

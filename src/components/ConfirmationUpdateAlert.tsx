@@ -30,7 +30,7 @@ export default function ConfirmationUpdateAlert({
         <View style={[styles.card, iconVisible && styles.cardWithIcon]} accessibilityRole="alert">
           {iconVisible ? (
             <View style={styles.iconRing} testID="update-picture">
-              <Image source={images.updateApp} style={styles.icon} contentFit="cover" autoplay />
+              <Image accessibilityLabel="" source={images.updateApp} style={styles.icon} contentFit="cover" autoplay />
             </View>
           ) : null}
           <View style={styles.caption}>

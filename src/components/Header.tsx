@@ -49,7 +49,7 @@ export function WalletChip({ balance, prefix = '' }: { balance: string; prefix?:
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
       <View style={styles.badge}>
-        <Image source={images.Wallet} style={styles.wallet} contentFit="contain" />
+        <Image accessibilityLabel="" source={images.Wallet} style={styles.wallet} contentFit="contain" />
       </View>
       <Text style={styles.amount} numberOfLines={1}>
         {prefix + balance}

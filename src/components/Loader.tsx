@@ -16,7 +16,7 @@ export default function Loader({ loading }: LoaderProps) {
   return (
     <Layer transparent visible={loading} animationType="none" statusBarTranslucent onRequestClose={ignoreClose}>
       <View style={styles.backdrop} accessible accessibilityRole="progressbar" accessibilityLabel="Loading" accessibilityViewIsModal>
-        <Image source={images.loader} style={styles.picture} contentFit="contain" autoplay />
+        <Image accessibilityLabel="" source={images.loader} style={styles.picture} contentFit="contain" autoplay />
       </View>
     </Layer>
   );

@@ -8,7 +8,7 @@ import { LayerHost } from './Layer';
 import { Colors, Fonts } from './theme';
 
 const KIND_LOOK: Record<NoticeKind, { color: string; icon: GlyphName<'Ionicons'> }> = {
-  success: { color: '#16A34A', icon: 'checkmark-circle' },
+  success: { color: '#15803D', icon: 'checkmark-circle' },
   warning: { color: '#F59E0B', icon: 'warning' },
   danger: { color: '#DC2626', icon: 'close-circle' },
 };

@@ -9,7 +9,7 @@
 //   last row is drawn and near the end (again whenever the rows change): rows drawn so far being
 //   shorter than the screen is no reason to ask, since more of the loaded rows are still to come.
 import { useMemo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { Colors, SH } from './theme';
 
@@ -41,6 +41,8 @@ export function PagedList<T>({ data, loadingMore, onLoadMore, rowGap, ...list }:
   return (
     <FlatList
       {...list}
+      // In the browser the list is reached by the keyboard (arrow keys scroll it), rows with no control included.
+      tabIndex={Platform.OS === 'web' ? 0 : undefined}
       data={data}
       ItemSeparatorComponent={Separator}
       onEndReached={onLoadMore}

@@ -1,6 +1,6 @@
 import { Feather } from './icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { focusBox } from './focusRing';
 import { Colors, Fonts, SF, SH, SW } from './theme';
@@ -65,7 +65,8 @@ export default function PasswordField({ value, onChangeText, placeholder, access
         secureTextEntry={!shown}
         autoCapitalize="none"
         autoCorrect={false}
-        autoComplete="password"
+        // The browser's password manager offers to make up and keep a new password here.
+        autoComplete={Platform.OS === 'web' ? 'new-password' : 'password'}
         textContentType="password"
         style={styles.input}
       />

@@ -40,6 +40,8 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
     if (!node || !enabled) return undefined;
     // The scrolling element is the frame's first child (the ScrollView), the indicator comes after.
     const scroller = () => node.firstElementChild as HTMLElement | null;
+    // Reached by the keyboard (arrow keys scroll it) even where it holds nothing focusable.
+    if (!scroller()?.hasAttribute('tabindex')) scroller()?.setAttribute('tabindex', '0');
     // The browser's own pull (a page reload, a bounce) stays out of it.
     scroller()?.style.setProperty('overscroll-behavior-y', 'contain');
     let start: number | null = null;

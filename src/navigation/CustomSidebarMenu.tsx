@@ -176,14 +176,14 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
     <LinearGradient colors={[Colors.theme_background_2, Colors.dark_color]} style={styles.panel} testID={testID}>
       <Animated.View style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
         <Pressable
+          // Named by what it shows: the customer's name and number.
           accessibilityRole="button"
-          accessibilityLabel="Profile"
           accessibilityHint="Scrolls the menu"
           onPress={toggleProfile}
           style={styles.profile}
         >
           <View style={styles.logoRing}>
-            <Image source={images.logo} style={styles.logo} contentFit="cover" />
+            <Image accessibilityLabel="" source={images.logo} style={styles.logo} contentFit="cover" />
           </View>
           <Text style={styles.name} numberOfLines={1}>
             {name}

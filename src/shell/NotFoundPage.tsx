@@ -11,6 +11,7 @@ export default function NotFoundPage() {
         style={styles.picture}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
+        accessibilityLabel="The service is unavailable right now. Please try again a little later."
         testID="service-unavailable"
       />
     </View>

@@ -67,7 +67,7 @@ export default function BetScreen({ family, route }: BetScreenProps) {
         <LinearGradient colors={['#005C97', '#363795', '#7A1FA2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.band}>
           <Text style={styles.bandLabel}>⏳ Closed in :</Text>
           <View style={styles.bandRight}>
-            <Image source={images.clock} style={styles.clock} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Image accessibilityLabel="" source={images.clock} style={styles.clock} contentFit="contain" accessibilityIgnoresInvertColors />
             <Text style={styles.bandTime}>{asText(availability.time_left)}</Text>
           </View>
         </LinearGradient>

@@ -31,6 +31,7 @@ export default function GameTimeSlotBox({ item, id, onPress }: GameTimeSlotBoxPr
     <LinearGradient colors={open ? OPEN_GRADIENT : CLOSED_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
       <View style={styles.pictureBox}>
         <Image
+          accessibilityLabel=""
           source={placeholderDone && thumb ? { uri: thumb } : images.empty_img}
           onLoad={placeholderDone ? undefined : () => setPlaceholderDone(true)}
           style={styles.picture}

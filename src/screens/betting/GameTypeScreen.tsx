@@ -100,7 +100,7 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
         <View style={styles.panel}>
           <Text style={styles.panelLabel}>⏳ Closed in :</Text>
           <View style={styles.panelRight}>
-            <Image source={images.clock} style={styles.clock} contentFit="contain" accessibilityIgnoresInvertColors />
+            <Image accessibilityLabel="" source={images.clock} style={styles.clock} contentFit="contain" accessibilityIgnoresInvertColors />
             <Text style={styles.panelTime}>{asText(availability.time_left)}</Text>
           </View>
         </View>
@@ -114,7 +114,13 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
               style={({ pressed }) => [styles.tile, { backgroundColor: tile.color }, pressed && styles.pressed]}
             >
               <View style={styles.iconRim}>
-                <Image source={images[tile.picture]} style={styles.icon} contentFit="contain" accessibilityIgnoresInvertColors />
+                <Image
+                  accessibilityLabel=""
+                  source={images[tile.picture]}
+                  style={styles.icon}
+                  contentFit="contain"
+                  accessibilityIgnoresInvertColors
+                />
               </View>
               <Text style={[styles.tileText, { color: tile.textColor }]}>{tile.text}</Text>
             </Pressable>

@@ -24,7 +24,13 @@ export default function MyBidBox({ item, id, onPress }: MyBidBoxProps) {
   return (
     <LinearGradient colors={GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.card}>
       <View style={styles.pictureBox}>
-        <Image source={thumb ? { uri: thumb } : undefined} style={styles.picture} contentFit="cover" accessibilityIgnoresInvertColors />
+        <Image
+          accessibilityLabel=""
+          source={thumb ? { uri: thumb } : undefined}
+          style={styles.picture}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
         <OutlinedNumber value={id + 1} />
       </View>
 

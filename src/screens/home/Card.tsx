@@ -9,12 +9,8 @@ export type CardProps = { title: string; subtitle: string; picture: number; onPr
 
 export default function Card({ title, subtitle, picture, onPress }: CardProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.outer, pressed && styles.pressed]}
-    >
+    // Named by what it shows: the title and the subtitle.
+    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.outer, pressed && styles.pressed]}>
       <LinearGradient colors={['#FFFFFF', '#EAF0FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -24,7 +20,7 @@ export default function Card({ title, subtitle, picture, onPress }: CardProps) {
         </Text>
         <View style={styles.bottom}>
           <ArrowsAnimation size={SW(34)} />
-          <Image source={picture} style={styles.picture} contentFit="contain" />
+          <Image accessibilityLabel="" source={picture} style={styles.picture} contentFit="contain" />
         </View>
       </LinearGradient>
     </Pressable>

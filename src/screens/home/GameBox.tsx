@@ -32,9 +32,9 @@ function GameBox({ item, onPress }: GameBoxProps) {
   };
 
   return (
+    // The card is named by what it shows (name, line, prize, time, PLAY NOW / CLOSED).
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       accessibilityState={{ disabled: !open }}
       disabled={!open}
       onPress={press}
@@ -45,6 +45,7 @@ function GameBox({ item, onPress }: GameBoxProps) {
         <View style={styles.square}>
           {thumb && !thumbFailed ? (
             <Image
+              accessibilityLabel=""
               source={{ uri: thumb }}
               style={styles.thumb}
               contentFit="contain"
@@ -81,9 +82,10 @@ function GameBox({ item, onPress }: GameBoxProps) {
             {'🕓 ' + asText(item.time_slot)}
           </Text>
           <Animated.View style={[styles.buttonWrap, buttonStyle]}>
+            {/* Part of the card's one control: the same press, not a control of its own. */}
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: !open }}
+              accessible={false}
+              tabIndex={-1}
               disabled={!open}
               onPress={press}
               onPressIn={() => {

@@ -16,8 +16,8 @@ export function shareApp() {
 export default function ShareBanner() {
   return (
     <Pressable
+      // Named by what it shows.
       accessibilityRole="button"
-      accessibilityLabel="SHARE"
       onPress={shareApp}
       style={({ pressed }) => [styles.outer, pressed && styles.pressed]}
     >

@@ -95,6 +95,7 @@ function RuleCard({ entry }: { entry: GameRuleEntry }) {
   return (
     <View style={[styles.card, styles.entry]} testID="rule-entry">
       <Image
+        accessibilityLabel=""
         source={entry.thumb ? { uri: entry.thumb } : images.empty_img}
         placeholder={images.empty_img}
         style={styles.entryPicture}

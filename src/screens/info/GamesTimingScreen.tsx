@@ -22,7 +22,8 @@ export const RUNNING_ROW = '#FFF3E0';
 export const RUNNING_BOX = '#2e7d32';
 export const NEXT_ROW = '#E3F2FD';
 export const NEXT_BAR = '#1976D2';
-export const IDLE_BOX = '#e53935';
+// Deep enough for white type (and as type on the light rows) to read at 4.5:1.
+export const IDLE_BOX = '#C62828';
 
 type Props = SideScreenProps<'GamesTimingScreen'>;
 
@@ -94,6 +95,7 @@ const CategoryCard = memo(function CategoryCard({ category }: { category: TimeTa
       >
         <View style={styles.pictureRing}>
           <Image
+            accessibilityLabel=""
             source={category.thumb ? { uri: category.thumb } : images.empty_img}
             placeholder={images.empty_img}
             style={styles.picture}

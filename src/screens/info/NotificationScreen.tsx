@@ -133,7 +133,7 @@ export default function NotificationScreen({ navigation }: Props) {
         ListEmptyComponent={
           !loading && !loadingMore ? (
             <View style={styles.empty}>
-              <Image source={images.no_data_found} style={styles.emptyPicture} contentFit="contain" />
+              <Image accessibilityLabel="" source={images.no_data_found} style={styles.emptyPicture} contentFit="contain" />
               <Text style={styles.emptyText}>No Notification found</Text>
             </View>
           ) : null

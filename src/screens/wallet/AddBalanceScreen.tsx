@@ -238,7 +238,9 @@ export default function AddBalanceScreen({ navigation }: Props) {
       <Layer visible={viewerImage !== null} transparent animationType="slide" onRequestClose={() => setViewerImage(null)}>
         <View style={styles.viewerBackdrop}>
           <View style={styles.viewerCard}>
-            {viewerImage ? <Image source={{ uri: viewerImage }} style={styles.viewerPicture} contentFit="contain" /> : null}
+            {viewerImage ? (
+              <Image accessibilityLabel="" source={{ uri: viewerImage }} style={styles.viewerPicture} contentFit="contain" />
+            ) : null}
             <Pressable
               accessibilityRole="button"
               onPress={() => setViewerImage(null)}

@@ -125,6 +125,7 @@ export default function QrSlider({
         >
           <View style={styles.pictureBox}>
             <Image
+              accessibilityLabel=""
               source={getImageSource(asText(item.qr_img))}
               style={styles.picture}
               contentFit="contain"
@@ -194,6 +195,7 @@ export default function QrSlider({
           {viewing ? (
             <>
               <Image
+                accessibilityLabel={`Payment code ${asText(viewing.title)}`.trim()}
                 source={getImageSource(asText(viewing.qr_img))}
                 style={{ width: width * 0.9, height: width * 0.9 }}
                 contentFit="contain"

@@ -109,7 +109,7 @@ export default function WithdrawScreen({ navigation }: Props) {
         </LinearGradient>
 
         <View style={styles.alertCard}>
-          <Image source={images.bank} style={styles.bank} contentFit="contain" />
+          <Image accessibilityLabel="" source={images.bank} style={styles.bank} contentFit="contain" />
           <Text style={styles.alertText}>{warnMessage}</Text>
         </View>
 

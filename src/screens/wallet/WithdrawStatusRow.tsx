@@ -27,7 +27,7 @@ export default function GetStatus({ item }: { item: JsonRecord }) {
   return (
     <View style={[styles.row, { backgroundColor: look.background }]} testID={`withdraw-row-${asText(item.status)}`}>
       <View style={styles.badge}>
-        <Image source={look.picture} style={styles.picture} contentFit="contain" />
+        <Image accessibilityLabel="" source={look.picture} style={styles.picture} contentFit="contain" />
       </View>
       <View style={styles.middle}>
         {/* The state colours sit on a light pill so that green on green stays readable. */}

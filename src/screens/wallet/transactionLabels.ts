@@ -5,16 +5,19 @@ export type TransactionLabel = { label: string; pill: string; text: string };
 
 type Line = { type: number | null; status: string | null } & TransactionLabel;
 
-/** First matching line wins; null matches anything. The type-4 "Rejected" has no emoji. */
+/**
+ * First matching line wins; null matches anything. The type-4 "Rejected" has no emoji. Pills with
+ * white labels are deep enough for the label to read (4.5:1 at least).
+ */
 export const transactionLabelTable: readonly Line[] = [
-  { type: 1, status: 'won', label: '🏆 Winner', pill: '#299D35', text: '#fff' },
-  { type: 1, status: 'debited', label: '💵 Debited', pill: '#F44336', text: '#fff' },
-  { type: 1, status: null, label: '🚀 Played', pill: '#4CAF50', text: '#fff' },
+  { type: 1, status: 'won', label: '🏆 Winner', pill: '#1E7B2A', text: '#fff' },
+  { type: 1, status: 'debited', label: '💵 Debited', pill: '#C62828', text: '#fff' },
+  { type: 1, status: null, label: '🚀 Played', pill: '#2E7D32', text: '#fff' },
   { type: 3, status: 'rejected', label: '📉 Rejected', pill: '#F44336', text: '#000' },
-  { type: 3, status: 'paid', label: '🔺Credited', pill: '#4CAF50', text: '#fff' },
+  { type: 3, status: 'paid', label: '🔺Credited', pill: '#2E7D32', text: '#fff' },
   { type: 3, status: null, label: '⏳Requested', pill: '#FFA500', text: '#000' },
   { type: 4, status: 'rejected', label: 'Rejected', pill: '#F44336', text: '#000' },
-  { type: 4, status: 'paid', label: '🏦 Debited', pill: '#4CAF50', text: '#fff' },
+  { type: 4, status: 'paid', label: '🏦 Debited', pill: '#2E7D32', text: '#fff' },
   { type: 4, status: null, label: '⏳Requested', pill: '#FFA500', text: '#000' },
   { type: null, status: null, label: '⏳Requested', pill: '#FFA500', text: '#000' },
 ];

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { Colors } from '../../../components/theme';
+
 import {
   focusedPath,
   rootState,
@@ -227,8 +229,8 @@ describe('game category cards', () => {
     const [hot, other] = screen.getAllByTestId('game-box');
     const colour = (card: typeof hot) => StyleSheet.flatten(within(card).getByTestId('game-badge').props.style).backgroundColor;
     expect(colour(hot)).not.toBe(colour(other));
-    expect(colour(hot)).toBe('#E53935');
-    expect(colour(other)).toBe('#16A34A');
+    expect(colour(hot)).toBe(Colors.redColor);
+    expect(colour(other)).toBe(Colors.success);
 
     fireEvent(within(other).getByTestId('game-thumb'), 'error', { nativeEvent: { error: 'broken' } });
     expect(within(other).queryByTestId('game-thumb')).toBeNull();

@@ -13,22 +13,22 @@ import { transactionLabel } from '../transactionLabels';
 beforeEach(() => signedIn());
 
 test.each([
-  [1, 'won', '🏆 Winner', '#299D35', '#fff'],
-  ['1', 'won', '🏆 Winner', '#299D35', '#fff'],
-  [1, 'debited', '💵 Debited', '#F44336', '#fff'],
-  ['1', 'played', '🚀 Played', '#4CAF50', '#fff'],
-  [1, '', '🚀 Played', '#4CAF50', '#fff'],
+  [1, 'won', '🏆 Winner', '#1E7B2A', '#fff'],
+  ['1', 'won', '🏆 Winner', '#1E7B2A', '#fff'],
+  [1, 'debited', '💵 Debited', '#C62828', '#fff'],
+  ['1', 'played', '🚀 Played', '#2E7D32', '#fff'],
+  [1, '', '🚀 Played', '#2E7D32', '#fff'],
   [3, 'rejected', '📉 Rejected', '#F44336', '#000'],
-  ['3', 'paid', '🔺Credited', '#4CAF50', '#fff'],
+  ['3', 'paid', '🔺Credited', '#2E7D32', '#fff'],
   [3, 'pending', '⏳Requested', '#FFA500', '#000'],
   [4, 'rejected', 'Rejected', '#F44336', '#000'],
-  [4, 'paid', '🏦 Debited', '#4CAF50', '#fff'],
+  [4, 'paid', '🏦 Debited', '#2E7D32', '#fff'],
   ['4', 'pending', '⏳Requested', '#FFA500', '#000'],
   [2, 'won', '⏳Requested', '#FFA500', '#000'],
   [2, 'paid', '⏳Requested', '#FFA500', '#000'],
   [undefined, 'won', '⏳Requested', '#FFA500', '#000'],
   [true, 'won', '⏳Requested', '#FFA500', '#000'],
-  [1, 'WON', '🚀 Played', '#4CAF50', '#fff'],
+  [1, 'WON', '🚀 Played', '#2E7D32', '#fff'],
 ])('type %p, status %p reads %p on %s with %s text', (type, status, label, pill, text) => {
   expect(transactionLabel(type, status)).toEqual({ label, pill, text });
 });
