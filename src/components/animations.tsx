@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
-import Svg, { Circle, LinearGradient as SvgGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, LinearGradient as SvgGradient, Path, Stop } from './svg';
 
 export type LoopProps = { size?: number; style?: StyleProp<ViewStyle> };
 

@@ -1,7 +1,7 @@
 // Icon-font glyphs drawn as vector paths (outlines in ./glyphs.ts, made by scripts/make-icons.ts):
 // the same sets and glyph names as the published icon fonts, without loading any font.
 import { View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './svg';
 
 import { GLYPH_SETS } from './glyphs';
 
