@@ -65,6 +65,11 @@ test('the bell opens the notices, a second page loads on scroll, an operator not
   await app.signIn();
   const requests = app.watchRequests('notification_list.php');
   const first = answerOf(page, 'notification_list.php', 'GET');
+  // Waited for from the start: when the first page does not reach far below the screen (rows
+  // measured before the fonts arrive are shorter), the list asks for page 2 by itself, at once.
+  const second = page.waitForResponse(
+    (r) => isEndpoint(r.request(), 'notification_list.php') && new URL(r.url()).searchParams.get('page') === '2',
+  );
   await shown(page.getByRole('button', { name: 'Notifications' })).click();
   const page1 = (await (await first).json()) as { notifications: { title: string; message: string }[] };
   expect(page1.notifications).toHaveLength(10);
@@ -72,13 +77,12 @@ test('the bell opens the notices, a second page loads on scroll, an operator not
   await expect(page.getByText(page1.notifications[0].message, { exact: true }).first()).toBeVisible();
   expect(new URL(requests.requests[0].url()).searchParams.get('page')).toBe('1');
 
-  const second = answerOf(page, 'notification_list.php', 'GET');
   await page.mouse.move(206, 600);
   // A list already at its end sends no scroll events: each round moves up a little first, so the
   // list looks at its end again once it has measured its rows.
   for (let i = 0; i < 10 && requests.count() < 2; i += 1) {
-    await page.mouse.wheel(0, -200);
-    await page.mouse.wheel(0, 1500);
+    await page.mouse.wheel(0, -1000);
+    await page.mouse.wheel(0, 3000);
     await page.waitForTimeout(300);
   }
   const page2 = (await (await second).json()) as { notifications: { message: string }[] };
