@@ -26,9 +26,14 @@ export function groupCommits(db: Db): CommitGroup {
   // SQLite ends a transaction itself on some failures (a full disk, an I/O error): its work is gone.
   const lost = () => new Error('The shared transaction ended before its commit; its changes were rolled back.');
 
+  /** How many transaction functions are running (nested ones included). */
+  let depth = 0;
+
   const flush = () => {
     const group = open;
     if (!group) return;
+    // Committing here would end the transaction under the running function's feet.
+    if (depth > 0) throw new Error('Commit the group after the transaction: a push message was sent from inside one.');
     open = undefined;
     if (!db.inTransaction) {
       const error = lost();
@@ -76,7 +81,12 @@ export function groupCommits(db: Db): CommitGroup {
     const joined = (variant: (...args: unknown[]) => unknown) =>
       function (this: unknown, ...args: unknown[]) {
         join();
-        return variant.apply(this, args);
+        depth++;
+        try {
+          return variant.apply(this, args);
+        } finally {
+          depth--;
+        }
       };
     return Object.assign(joined(run), {
       default: joined(run.default),

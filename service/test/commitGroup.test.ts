@@ -45,6 +45,11 @@ describe('group commit', () => {
       g.put('d');
       g.group.flush();
       assert.deepEqual(g.keysOnFile(), ['a', 'c', 'd'], 'flush commits at once');
+
+      // A push message sent from inside a transaction would tell of data that may still roll back.
+      assert.throws(() => g.db.transaction(() => g.group.flush())(), /inside/);
+      await g.group.settled();
+      assert.equal(g.db.inTransaction, false);
     } finally {
       g.close();
     }
