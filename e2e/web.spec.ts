@@ -69,6 +69,40 @@ test('the banners move on by themselves', async ({ page, app }) => {
   await expect.poll(async () => Math.round((await box(second)).x), { timeout: 10_000 }).toBe(Math.round(strip.x));
 });
 
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a swipe moves the banners back, against their own direction', async ({ page, app }) => {
+    await app.signIn();
+    const first = shown(page.getByRole('link', { name: /^Banner 1 of \d+$/ }));
+    const second = shown(page.getByRole('link', { name: /^Banner 2 of \d+$/ }));
+    const strip = await box(first);
+    const inPlace = async (banner: Locator) => Math.round((await box(banner)).x) === Math.round(strip.x);
+    // Once the strip has moved on to the second banner by itself, a finger swipes to the right.
+    await expect.poll(() => inPlace(second), { timeout: 10_000 }).toBe(true);
+    // How far the strip is scrolled (its scrolling element holds the banner links).
+    const scrolled = () =>
+      first.evaluate((el) => {
+        let node = el.parentElement;
+        while (node && getComputedStyle(node).overflowX === 'visible') node = node.parentElement;
+        return node ? node.scrollLeft : -1;
+      });
+    const atSecond = await scrolled();
+    const cdp = await page.context().newCDPSession(page);
+    const y = Math.round(strip.y + strip.height / 2);
+    const from = Math.round(strip.x + strip.width * 0.15);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+    for (let dx = 20; dx <= Math.round(strip.width * 0.7); dx += 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + dx, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    // By itself the strip only moves on from the second banner: back towards the first is the finger.
+    expect(await scrolled()).toBeLessThan(atSecond);
+    await expect.poll(() => inPlace(first)).toBe(true);
+  });
+});
+
 test('a bet time stays on one line in the bet history', async ({ page, app }) => {
   await app.signIn();
   await shown(page.getByRole('tab', { name: 'My Bid' })).click();
