@@ -4,7 +4,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 import Svg, { Circle, LinearGradient as SvgGradient, Path, Stop } from './svg';
 
@@ -204,7 +204,13 @@ export function DecorativeLoop({ size = 32, style }: LoopProps) {
 export type ShimmerProps = { width: DimensionValue; height: DimensionValue; radius?: number; style?: StyleProp<ViewStyle> };
 
 // The band is 45 % of the block wide and sweeps from just before its left edge to just past its right.
-const SWEEP: CSSAnimationKeyframes = { from: { left: '-45%' }, to: { left: '100%' } };
+// The browser moves it by a transform (percentages of the band's own width: 100 / 45 × 100 % is the
+// block's width), which its compositor runs on its own; an animated `left` would be laid out on the
+// page's main thread every frame.
+const SWEEP: CSSAnimationKeyframes =
+  Platform.OS === 'web'
+    ? { from: { transform: [{ translateX: '0%' }] }, to: { transform: [{ translateX: '322%' }] } }
+    : { from: { left: '-45%' }, to: { left: '100%' } };
 
 /** A placeholder block with a light band sweeping across it while the real content loads. */
 export function Shimmer({ width, height, radius = 8, style }: ShimmerProps) {
