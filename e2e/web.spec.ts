@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { alertBox, demoCustomer, homeTab, shown, submitSignIn } from './helpers';
+import { alertBox, demoCustomer, homeTab, shown, submitSignIn, toast } from './helpers';
 
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
@@ -129,6 +129,10 @@ test.describe('on a wide window', () => {
       expect(b.x).toBeGreaterThanOrEqual(frame.x);
       expect(b.x + b.width).toBeLessThanOrEqual(frame.x + frame.width);
     };
+
+    // A toast (the sign-in form sent empty) stays inside.
+    await shown(page.getByRole('button', { name: 'Login', exact: true })).click();
+    await inColumn(toast(page, 'danger'));
 
     // The busy overlay (a layer the browser puts outside the app) and the alert box stay inside.
     const held = await app.holdRequests('login.php');
