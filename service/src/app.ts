@@ -158,11 +158,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
   });
 
-  await app.register(cors, {
-    origin: LOCAL_ORIGINS,
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['accesstoken', 'content-type', 'idempotency-key'],
-    maxAge: 600,
+  // CORS. Preflights (OPTIONS) are answered by @fastify/cors, registered in a context of its own so
+  // that its hook runs for them only; every other request gets the same headers the plugin would
+  // give it (Vary: Origin, and the origin back when it is a local one) from one small hook, without
+  // the plugin's merging of its options on each request.
+  await app.register(async (preflights) => {
+    await preflights.register(cors, {
+      origin: LOCAL_ORIGINS,
+      methods: ['GET', 'POST'],
+      allowedHeaders: ['accesstoken', 'content-type', 'idempotency-key'],
+      maxAge: 600,
+    });
+  });
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.method !== 'OPTIONS') {
+      reply.header('vary', 'Origin');
+      const origin = request.headers.origin;
+      if (origin !== undefined && LOCAL_ORIGINS.some((allowed) => allowed.test(origin)))
+        reply.header('access-control-allow-origin', origin);
+    }
+    done();
   });
 
   accountRoutes(app, ctx);

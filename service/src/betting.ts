@@ -161,34 +161,34 @@ export type Placed = { message: string; total: number; balance: number; count: n
  * debited; an unaffordable or invalid list is refused whole and changes nothing.
  */
 export function placeBets(db: Db, userId: number, ids: SlotIds, playType: PlayType, lines: BetLine[], at: Date): Placed {
-  return db
-    .transaction(() => {
-      const s = slotFor(db, ids);
-      const { state, drawDate } = drawState(db, s, at);
-      if (state !== 'open') throw conflict(closedMessage(state, s));
-      // A jodi settles with the next slot that runs today: without one it could never settle.
-      if (playType === 'jodi' && isLastOn(db, s, drawDate)) throw badInput('Jodi is not played on the last Bazi of the day.');
-      for (const [index, line] of lines.entries()) {
-        if (line.rupees < s.min_bid) throw badInput(`Line ${index + 1}: Minimum Amount Rs ${s.min_bid}`);
-        if (line.rupees > MAX_BID) throw badInput(`Line ${index + 1}: at most Rs ${MAX_BID} on one bet.`);
-      }
-      const total = fromRupees(lines.reduce((sum, line) => sum + line.rupees, 0));
-      const count = lines.length;
-      const what = `${s.category_name} ${s.name} – ${PLAY_TYPE_TITLES[playType]} (${count} bet${count > 1 ? 's' : ''})`;
-      const { transactionId, balance } = move(db, userId, -total, TXN.game, 'played', what, at);
-      const insert = db.prepare(
-        'INSERT INTO bets (user_id, slot_id, draw_date, play_type, number, amount, placed_at, transaction_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      );
-      for (const line of lines)
-        insert.run(userId, s.id, drawDate, playType, line.number, fromRupees(line.rupees), at.getTime(), transactionId);
-      return {
-        message: `Bet placed successfully. ${inr(total)} on ${count} bet${count > 1 ? 's' : ''} in ${s.category_name} ${s.name}.`,
-        total,
-        balance,
-        count,
-      };
-    })
-    .immediate();
+  return db.transaction(() => placeBetList(db, userId, ids, playType, lines, at)).immediate();
+}
+
+/** `placeBets` inside a transaction the caller runs (whose refusal then undoes it whole). */
+export function placeBetList(db: Db, userId: number, ids: SlotIds, playType: PlayType, lines: BetLine[], at: Date): Placed {
+  const s = slotFor(db, ids);
+  const { state, drawDate } = drawState(db, s, at);
+  if (state !== 'open') throw conflict(closedMessage(state, s));
+  // A jodi settles with the next slot that runs today: without one it could never settle.
+  if (playType === 'jodi' && isLastOn(db, s, drawDate)) throw badInput('Jodi is not played on the last Bazi of the day.');
+  for (const [index, line] of lines.entries()) {
+    if (line.rupees < s.min_bid) throw badInput(`Line ${index + 1}: Minimum Amount Rs ${s.min_bid}`);
+    if (line.rupees > MAX_BID) throw badInput(`Line ${index + 1}: at most Rs ${MAX_BID} on one bet.`);
+  }
+  const total = fromRupees(lines.reduce((sum, line) => sum + line.rupees, 0));
+  const count = lines.length;
+  const what = `${s.category_name} ${s.name} – ${PLAY_TYPE_TITLES[playType]} (${count} bet${count > 1 ? 's' : ''})`;
+  const { transactionId, balance } = move(db, userId, -total, TXN.game, 'played', what, at);
+  const insert = db.prepare(
+    'INSERT INTO bets (user_id, slot_id, draw_date, play_type, number, amount, placed_at, transaction_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const line of lines) insert.run(userId, s.id, drawDate, playType, line.number, fromRupees(line.rupees), at.getTime(), transactionId);
+  return {
+    message: `Bet placed successfully. ${inr(total)} on ${count} bet${count > 1 ? 's' : ''} in ${s.category_name} ${s.name}.`,
+    total,
+    balance,
+    count,
+  };
 }
 
 // Results and settlement ----------------------------------------------------------------------

@@ -55,9 +55,24 @@ export function fingerprint(endpoint: string, body: Body): string {
 
 type Stored = { fingerprint: string; status: number; answer: string; created_at: number };
 
+/** A customer's expired keys are deleted at most this often (a dead key is never replayed anyway). */
+const PURGE_EVERY_MS = 60 * 1000;
+const purged = new WeakMap<Db, Map<number, number>>();
+
+/** Deletes a customer's keys older than their lifetime, unless that was done within the last minute. */
+function purgeExpired(db: Db, userId: number, now: number): void {
+  let last = purged.get(db);
+  if (!last) purged.set(db, (last = new Map()));
+  const at = last.get(userId);
+  if (at !== undefined && at <= now && now - at < PURGE_EVERY_MS) return;
+  db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ?').run(userId, now - KEY_LIFETIME_MS);
+  last.set(userId, now);
+}
+
 /**
  * Runs `work` (the endpoint's checks and effect) once per customer and key: inside one
- * IMMEDIATE transaction with the storing of its answer, or replays the stored answer.
+ * IMMEDIATE transaction with the storing of its answer, or replays the stored answer. Without a
+ * key `work` runs in a transaction of its own, so it always runs inside one.
  */
 export function once(
   db: Db,
@@ -70,7 +85,7 @@ export function once(
   work: () => Record<string, unknown>,
 ): Record<string, unknown> {
   const key = idempotencyKey(request);
-  if (key === undefined) return work();
+  if (key === undefined) return db.transaction(work).immediate();
   const print = fingerprint(endpoint, body);
   const outcome = db
     .transaction(() => {
@@ -85,15 +100,13 @@ export function once(
         return { status: stored.status, answer: JSON.parse(stored.answer) as Record<string, unknown>, replayed: true };
       }
       const answer = work();
-      db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND (key = ? OR created_at <= ?)').run(userId, key, now - KEY_LIFETIME_MS);
-      db.prepare('INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-        userId,
-        key,
-        print,
-        200,
-        JSON.stringify(answer),
-        now,
-      );
+      purgeExpired(db, userId, now);
+      // The key may still hold an expired answer (not purged yet): the new one replaces it.
+      db.prepare(
+        `INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, key) DO UPDATE SET fingerprint = excluded.fingerprint, status = excluded.status,
+           answer = excluded.answer, created_at = excluded.created_at`,
+      ).run(userId, key, print, 200, JSON.stringify(answer), now);
       return { status: 200, answer, replayed: false };
     })
     .immediate();

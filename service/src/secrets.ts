@@ -51,6 +51,11 @@ export function sameSecret(a: string, b: string): boolean {
   return timingSafeEqual(hash('sha256', a, 'buffer'), hash('sha256', b, 'buffer'));
 }
 
+/** Compares two hex digests of the same hash in constant time (their length is public: the hash's). */
+export function sameDigest(a: string, b: string): boolean {
+  return a.length === b.length && timingSafeEqual(Buffer.from(a, 'latin1'), Buffer.from(b, 'latin1'));
+}
+
 export type SignInTokens = { token: string; access_token: string; refresh_token: string };
 
 /** Opens a session for a customer and answers its three tokens (only their hashes are kept). */
@@ -128,7 +133,7 @@ export function judgeCode(db: Db, phone: string, purpose: OtpPurpose, typed: str
   }
   const locked = blockedUntil(db, LIMITS.wrongCodes, phone, now);
   if (locked) return tooManyWrongCodes(locked, now);
-  const right = /^\d{6}$/.test(typed) && sameSecret(otpDigest(row.salt, purpose, phone, typed), row.code_hash);
+  const right = /^\d{6}$/.test(typed) && sameDigest(otpDigest(row.salt, purpose, phone, typed), row.code_hash);
   if (right) return { ok: true };
   countEvent(db, LIMITS.wrongCodes.kind, phone, now);
   const nowLocked = blockedUntil(db, LIMITS.wrongCodes, phone, now);

@@ -41,9 +41,11 @@ export function balanceOf(db: Db, userId: number): number {
  * when the balance would go below zero. Call inside a transaction.
  */
 export function move(db: Db, userId: number, delta: number, type: number, status: string, description: string, at: Date) {
-  const changed = db.prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0').run(delta, userId, delta).changes;
-  if (changed !== 1) throw conflict('Insufficient balance');
-  const balance = balanceOf(db, userId);
+  const moved = db
+    .prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance')
+    .get(delta, userId, delta) as { balance: number } | undefined;
+  if (!moved) throw conflict('Insufficient balance');
+  const { balance } = moved;
   const txn = record(db, userId, type, status, Math.abs(delta), balance, description, at, delta);
   return { transactionId: txn, balance };
 }

@@ -1,7 +1,7 @@
 // Time slots, the availability check, bets, the CP expansion, bet history and results.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { availability, expandCp, isPlayType, placeBets, readBetList, stateNow, type SlotIds } from '../betting';
+import { availability, expandCp, isPlayType, placeBetList, readBetList, stateNow, type SlotIds } from '../betting';
 import { categories, category as findCategory, resultMinute, runsOn, slots, slotTimeText, statusTitle, type Slot } from '../catalogue';
 import { clockText, dateText, timeText } from '../clock';
 import { mediaUrl } from '../content';
@@ -104,10 +104,11 @@ export function bettingRoutes(app: FastifyInstance, { db, clock }: ServiceContex
   endpoint(app, 'save_bet.php', (body, request, reply) => {
     const customer = customerOf(db, body.token, request, 'required');
     const at = clock();
+    // `once` runs this in its transaction.
     return once(db, at, customer.id, 'save_bet.php', body, request, reply, () => {
       const ids = slotIds(body);
       const { playType, lines } = readBetList(body.play_type, body.betList);
-      const placed = placeBets(db, customer.id, ids, playType, lines, at);
+      const placed = placeBetList(db, customer.id, ids, playType, lines, at);
       return { success: true, message: placed.message, balance: rupees(placed.balance), total: rupees(placed.total), bets: placed.count };
     });
   });

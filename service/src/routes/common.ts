@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { SettableClock } from '../clock';
 import type { Db } from '../db';
 import type { PushHub } from '../push';
-import { sameSecret, tokenHash } from '../secrets';
+import { sameDigest, tokenHash } from '../secrets';
 import { jsonObject, unauthorized, type Body } from '../validate';
 
 export type ServiceContext = {
@@ -29,7 +29,13 @@ export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply)
 
 /** A POST endpoint under /api whose body must be one JSON object. */
 export function endpoint(app: FastifyInstance, name: string, handler: Handler): void {
-  app.post(`/api/${name}`, async (request, reply) => handler(jsonObject(request.body), request, reply));
+  // A plain function: fastify sends what it returns (or awaits a promise), and a throw goes to the
+  // error handler, as from an async one, without a promise per request.
+  app.post(`/api/${name}`, (request, reply) => {
+    const answer = handler(jsonObject(request.body), request, reply);
+    // Fastify answers a promise of nothing with an empty body; a plain nothing would leave it open.
+    return answer === undefined ? Promise.resolve(answer) : answer;
+  });
 }
 
 export type Customer = { id: number; name: string; phone: string; balance: number; sessionId: number };
@@ -55,7 +61,7 @@ export function customerOf(db: Db, token: unknown, request: FastifyRequest, acce
   }
   const sent = request.headers.accesstoken;
   if (accesstoken === 'required' || (accesstoken === 'if-sent' && sent !== undefined)) {
-    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameSecret(tokenHash(sent), row.access_hash)) {
+    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameDigest(tokenHash(sent), row.access_hash)) {
       throw unauthorized('Your access token is missing or no longer valid. Please sign in again.');
     }
   }
