@@ -69,6 +69,36 @@ test('the banners move on by themselves', async ({ page, app }) => {
   await expect.poll(async () => Math.round((await box(second)).x), { timeout: 10_000 }).toBe(Math.round(strip.x));
 });
 
+test('the mouse drags the banners back, and a drag is no press of a banner', async ({ page, app }) => {
+  await app.signIn();
+  const first = shown(page.getByRole('link', { name: /^Banner 1 of \d+$/ }));
+  const second = shown(page.getByRole('link', { name: /^Banner 2 of \d+$/ }));
+  const strip = await box(first);
+  const inPlace = async (banner: Locator) => Math.round((await box(banner)).x) === Math.round(strip.x);
+  // Banners open the website in a new tab: count the tabs asked for instead.
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: number };
+    w.opened = 0;
+    window.open = () => {
+      w.opened += 1;
+      return null;
+    };
+  });
+  const opened = () => page.evaluate(() => (window as unknown as { opened: number }).opened);
+  await expect.poll(() => inPlace(second), { timeout: 10_000 }).toBe(true);
+  // By itself the strip only moves on from the second banner: back towards the first is the mouse.
+  const y = strip.y + strip.height / 2;
+  await page.mouse.move(strip.x + strip.width * 0.15, y);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + strip.width * 0.85, y, { steps: 12 });
+  await page.mouse.up();
+  await expect.poll(() => inPlace(first)).toBe(true);
+  expect(await opened()).toBe(0);
+  // A click without a drag still opens the website.
+  await first.click();
+  expect(await opened()).toBe(1);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
@@ -80,13 +110,8 @@ test.describe('on a touch screen', () => {
     const inPlace = async (banner: Locator) => Math.round((await box(banner)).x) === Math.round(strip.x);
     // Once the strip has moved on to the second banner by itself, a finger swipes to the right.
     await expect.poll(() => inPlace(second), { timeout: 10_000 }).toBe(true);
-    // How far the strip is scrolled (its scrolling element holds the banner links).
-    const scrolled = () =>
-      first.evaluate((el) => {
-        let node = el.parentElement;
-        while (node && getComputedStyle(node).overflowX === 'visible') node = node.parentElement;
-        return node ? node.scrollLeft : -1;
-      });
+    // How far the strip has moved on: the first banner's distance left of its place.
+    const scrolled = async () => strip.x - (await box(first)).x;
     const atSecond = await scrolled();
     const cdp = await page.context().newCDPSession(page);
     const y = Math.round(strip.y + strip.height / 2);

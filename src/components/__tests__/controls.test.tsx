@@ -70,7 +70,8 @@ describe('BannerSlider', () => {
 
   describe('moving on by itself', () => {
     // A hosting screen whose focus the test switches.
-    function fakeScreen(focused: boolean) {
+    function fakeScreen(initiallyFocused: boolean) {
+      let focused = initiallyFocused;
       const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
       const navigation = {
         isFocused: () => focused,
@@ -79,7 +80,11 @@ describe('BannerSlider', () => {
           return () => (listeners[event] = listeners[event].filter((l) => l !== listener));
         },
       };
-      const emit = (event: 'focus' | 'blur') => act(() => listeners[event].forEach((l) => l()));
+      const emit = (event: 'focus' | 'blur') =>
+        act(() => {
+          focused = event === 'focus';
+          listeners[event].forEach((l) => l());
+        });
       return { navigation, emit };
     }
 

@@ -1,0 +1,169 @@
+import { useEffect, useRef, useState } from 'react';
+import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
+import { BannerDots, BannerPage, bannerStyles, useBannerClock, type BannerSliderProps } from './bannerCarousel';
+import { windowWidth } from './theme';
+
+export type { BannerSliderProps };
+
+/** Movement below this is a click or a tap, not a swipe. */
+const SLOP = 8;
+/** A swipe over this part of the strip's width brings on the neighbouring banner. */
+const TURN = 0.2;
+const SLIDE = 'transform 450ms cubic-bezier(0.25, 0.8, 0.35, 1)';
+
+/**
+ * The browser's banner carousel: the pages side by side on one row, which a CSS transform moves
+ * (the browser's compositor runs the slide: no scrolling, no scroll events, no layout). The
+ * mouse or a finger drags it; let go past a fifth of its width and the neighbouring banner comes
+ * on. Keyboard focus on a banner brings it on show. The clock, the pages and the dots are the
+ * Android carousel's.
+ */
+export default function BannerSlider({ images }: BannerSliderProps) {
+  const frame = useRef<View>(null);
+  const [width, setWidth] = useState(windowWidth(100));
+  // How far the strip is dragged from its place, in px; null when nothing holds it.
+  const [drag, setDrag] = useState<number | null>(null);
+  const count = images.length;
+  const { index, show } = useBannerClock(count, { held: drag !== null });
+
+  // What the listeners below read when a drag ends.
+  const latest = useRef({ index, width, count, show });
+  useEffect(() => {
+    latest.current = { index, width, count, show };
+  });
+
+  const swipeable = count > 1;
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node || !swipeable) return undefined;
+    let start: { x: number; y: number } | null = null;
+    let dragging = false;
+    let offset = 0;
+    // A drag that ends over a banner is not a press of it.
+    let swallowClick = false;
+
+    const begin = (x: number, y: number) => {
+      start = { x, y };
+      swallowClick = false;
+      dragging = false;
+      offset = 0;
+    };
+    /** Whether the move is the strip's (a horizontal drag); a vertical one is left to the page. */
+    const move = (x: number, y: number): boolean => {
+      if (!start) return false;
+      const dx = x - start.x;
+      const dy = y - start.y;
+      if (!dragging) {
+        if (Math.abs(dx) <= SLOP && Math.abs(dy) <= SLOP) return false;
+        if (Math.abs(dy) >= Math.abs(dx)) {
+          start = null;
+          return false;
+        }
+        dragging = true;
+      }
+      const { index: at, width: w, count: n } = latest.current;
+      // Past the first or the last banner the strip gives only half as much.
+      const beyond = (at === 0 && dx > 0) || (at === n - 1 && dx < 0);
+      offset = Math.max(-w, Math.min(w, beyond ? dx / 2 : dx));
+      setDrag(offset);
+      return true;
+    };
+    const end = () => {
+      if (!start) return;
+      start = null;
+      if (!dragging) return;
+      const { index: at, width: w, count: n, show: bring } = latest.current;
+      const step = offset <= -w * TURN ? 1 : offset >= w * TURN ? -1 : 0;
+      bring(Math.max(0, Math.min(n - 1, at + step)));
+      setDrag(null);
+    };
+
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY);
+    };
+    const onPointerMove = (e: PointerEvent) => {
+      // No text selection while the strip is dragged.
+      if (e.pointerType === 'mouse' && move(e.clientX, e.clientY)) e.preventDefault();
+    };
+    const onPointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    };
+    const onPointerUpCapture = () => {
+      swallowClick = dragging;
+    };
+    const onClick = (e: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    // The browser's own drag of a picture would take the mouse away from the strip.
+    const onDragStart = (e: DragEvent) => e.preventDefault();
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY);
+      else end();
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1) move(e.touches[0].clientX, e.touches[0].clientY);
+    };
+    const onTouchEnd = () => {
+      swallowClick = dragging;
+      end();
+    };
+
+    node.addEventListener('pointerdown', onPointerDown);
+    window.addEventListener('pointermove', onPointerMove);
+    window.addEventListener('pointerup', onPointerUpCapture, true);
+    window.addEventListener('pointerup', onPointerUp);
+    node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('touchmove', onTouchMove, { passive: true });
+    node.addEventListener('touchend', onTouchEnd);
+    node.addEventListener('touchcancel', onTouchEnd);
+    return () => {
+      node.removeEventListener('pointerdown', onPointerDown);
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUpCapture, true);
+      window.removeEventListener('pointerup', onPointerUp);
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('touchmove', onTouchMove);
+      node.removeEventListener('touchend', onTouchEnd);
+      node.removeEventListener('touchcancel', onTouchEnd);
+    };
+  }, [swipeable]);
+
+  if (count === 0) return null;
+
+  const row = {
+    width: width * count,
+    transform: [{ translateX: -index * width + (drag ?? 0) }],
+    // While dragged the strip follows the pointer at once; let go, it slides to its place.
+    transition: drag === null ? SLIDE : 'none',
+  } as ViewStyle;
+
+  return (
+    <View
+      ref={frame}
+      style={[bannerStyles.strip, webOnly.frame]}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width)}
+    >
+      <View style={[webOnly.row, row]}>
+        {images.map((uri, position) => (
+          <BannerPage key={`${position}:${uri}`} uri={uri} position={position} count={count} width={width} onFocus={() => show(position)} />
+        ))}
+      </View>
+      <BannerDots images={images} current={index} />
+    </View>
+  );
+}
+
+const webOnly = {
+  // Vertical pans stay the page's; `clip` (unlike `hidden`) cannot be scrolled, so keyboard focus on
+  // a banner off show does not shift the strip under its transform.
+  frame: { touchAction: 'pan-y', overflow: 'clip' } as unknown as ViewStyle,
+  row: { flexDirection: 'row', height: '100%', willChange: 'transform' } as ViewStyle,
+};
