@@ -101,6 +101,43 @@ describe('headers and files', () => {
     }
   });
 
+  test('answers name only a local web origin as allowed to read them, and always vary by Origin', async () => {
+    const cases: [string | undefined, boolean][] = [
+      [undefined, false],
+      ['http://localhost:8081', true],
+      ['http://127.0.0.1:19006', true],
+      ['http://localhost', true],
+      ['http://evil.example', false],
+      ['http://localhost.evil.example', false],
+      ['https://localhost:8081', false],
+      ['null', false],
+    ];
+    for (const [origin, allowed] of cases) {
+      const headers: Record<string, string> = origin === undefined ? {} : { origin };
+      const answers = [
+        await s.send('POST', '/api/checkApp.php', { body: '{}', headers: { ...headers, 'content-type': 'application/json' } }),
+        await s.get('/', headers),
+        await s.get('/api/nothing.php', headers),
+      ];
+      for (const answer of answers) {
+        assert.equal(answer.headers.get('access-control-allow-origin'), allowed ? origin : null, String(origin));
+        assert.equal(answer.headers.get('vary'), 'Origin', String(origin));
+      }
+    }
+    const preflight = await s.send('OPTIONS', '/api/save_bet.php', {
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(preflight.headers.get('access-control-allow-methods'), 'GET, POST');
+    assert.equal(preflight.headers.get('access-control-allow-headers'), 'accesstoken, content-type, idempotency-key');
+    assert.equal(preflight.headers.get('access-control-max-age'), '600');
+    const foreign = await s.send('OPTIONS', '/api/save_bet.php', {
+      headers: { origin: 'http://evil.example', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+  });
+
   test('the page gets a policy that allows only its own origin, no framing, and its own worker and manifest', async () => {
     const page = await fetch(`${s.base}/`);
     const policy = page.headers.get('content-security-policy') ?? '';

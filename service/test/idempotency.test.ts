@@ -148,6 +148,22 @@ describe('idempotent money requests', () => {
     assert.equal((await s.admin.deposits('pending')).length, 3);
   });
 
+  test('a key used again just after its 24 hours is a new request, even right after another request', async () => {
+    const [, deposit] = requests();
+    const key = randomUUID();
+    await call(deposit.endpoint, deposit.body, demo, key);
+    s.clock.advance(24 * 60 * 60 * 1000 - 30_000);
+    await call(deposit.endpoint, deposit.body, demo, randomUUID()); // a request of its own just before the first expires
+    s.clock.advance(40_000);
+    const again = await call(deposit.endpoint, deposit.other, demo, key);
+    assert.equal(again.status, 200);
+    assert.equal(again.headers.get('idempotent-replayed'), null);
+    const repeat = await call(deposit.endpoint, deposit.other, demo, key);
+    assert.equal(repeat.headers.get('idempotent-replayed'), 'true');
+    assert.deepEqual(repeat.body, again.body);
+    assert.equal((await s.admin.deposits('pending')).length, 4); // the seed's one and these three
+  });
+
   test('a malformed key is refused with 400 before anything happens', async () => {
     const [bet] = requests();
     const before = snapshot(s.db);
