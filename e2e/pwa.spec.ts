@@ -1,7 +1,7 @@
 // The browser build as an installed web app: its manifest and icons, its service worker, and what
 // a reload shows with the machine offline or the service down (the app from the cache, then its
 // own offline or service-unavailable page, never the browser's error page).
-import { copyFileSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
@@ -65,6 +65,20 @@ test('the export is an installable web app: manifest, icons and service worker',
   // The worker script is looked at again on every load: never kept by the HTTP cache.
   const worker = await page.request.get('/sw.js');
   expect(worker.headers()['cache-control']).toBe('no-cache');
+
+  // Every script of the export is precached, the ones the app loads after its first screen too:
+  // a screen whose script the cache lacks could not open once the network is gone.
+  const precached = await page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+  const scriptDir = path.join(e2eWebDir, '_expo', 'static', 'js', 'web');
+  const scripts = readdirSync(scriptDir).map((file) => `/_expo/static/js/web/${file}`);
+  expect(scripts.length).toBeGreaterThan(1);
+  for (const script of scripts) expect(precached, script).toContain(script);
 });
 
 test('offline, a reload opens the app from the cache and shows the offline page with its picture', async ({ page, context }) => {

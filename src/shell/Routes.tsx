@@ -2,31 +2,34 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import SideNavigator from '../navigation/SideNavigator';
+import {
+  AddBalanceScreen,
+  AddCpBidScreen,
+  AddJodiBidScreen,
+  AddPattiBidScreen,
+  AddSingleBidScreen,
+  BitResults,
+  ForgotOtpVerifyScreen,
+  ForgotPassword,
+  GameTimeSlotScreen,
+  GameTypeScreen,
+  loadLaterScreens,
+  MybidTab,
+  NotificationScreen,
+  OtpVeryfiveScreen,
+  Profile,
+  RegisterScreen,
+  ResetPassword,
+  SideNavigator,
+  TransactionScreen,
+  UpdateAccountScreen,
+  UserBitTransactionsHistory,
+  WithdrawScreen,
+} from '../navigation/lazyScreens';
 import type { RootStackParamList } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import { setDocumentTitle } from '../platform/documentTitle';
-import AddCpBidScreen from '../screens/betting/AddCpBidScreen';
-import BitResults from '../screens/betting/BitResults';
-import MybidTab from '../screens/betting/MybidTab';
-import UserBitTransactionsHistory from '../screens/betting/UserBitTransactionsHistory';
-import NotificationScreen from '../screens/info/NotificationScreen';
-import AddBalanceScreen from '../screens/wallet/AddBalanceScreen';
-import Profile from '../screens/wallet/ProfileTab';
-import TransactionScreen from '../screens/wallet/TransactionScreen';
-import UpdateAccountScreen from '../screens/wallet/UpdateAccountScreen';
-import WithdrawScreen from '../screens/wallet/WithdrawScreen';
-import AddJodiBidScreen from '../screens/betting/AddJodiBidScreen';
-import AddPattiBidScreen from '../screens/betting/AddPattiBidScreen';
-import AddSingleBidScreen from '../screens/betting/AddSingleBidScreen';
-import GameTimeSlotScreen from '../screens/betting/GameTimeSlotScreen';
-import GameTypeScreen from '../screens/betting/GameTypeScreen';
-import ForgotOtpVerifyScreen from '../screens/accounts/ForgotOtpVerifyScreen';
-import ForgotPassword from '../screens/accounts/ForgotPassword';
 import LoginScreen from '../screens/accounts/LoginScreen';
-import OtpVeryfiveScreen from '../screens/accounts/OtpVeryfiveScreen';
-import RegisterScreen from '../screens/accounts/RegisterScreen';
-import ResetPassword from '../screens/accounts/ResetPassword';
 import NoInternetPage from './NoInternetPage';
 import NotFoundPage from './NotFoundPage';
 import { pageTitle } from './pageTitles';
@@ -108,7 +111,12 @@ export default function Routes() {
   const online = connected === true;
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // In the browser the tab shows the app's name and the title of the screen on show.
-  const showTitle = () => setDocumentTitle(pageTitle(navigation.getCurrentRoute()?.name));
+  const showTitle = () => {
+    const route = navigation.getCurrentRoute()?.name;
+    setDocumentTitle(pageTitle(route));
+    // Once the splash has made way, the rest of the app loads in the background.
+    if (route !== undefined && route !== 'SplashScreen') loadLaterScreens().catch(() => undefined);
+  };
   return (
     <NavigationContainer
       key={online ? `online-${generation}` : 'offline'}
