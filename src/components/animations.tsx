@@ -1,11 +1,14 @@
-// The kit's looping vector animations and the shimmering placeholder, as CSS animations
-// (reanimated): the browser runs them as CSS and Android on the UI thread, so no JavaScript runs per
-// frame. Each loop pauses while the screen that shows it is not focused.
+// The kit's looping vector animations and the shimmering placeholder, as loop layers
+// (loopLayer.tsx): CSS animations on the UI thread on Android, Web Animations run by the browser's
+// compositor, so no JavaScript runs per frame. Each loop pauses while the screen that shows it is
+// not focused.
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
+import type { CSSAnimationKeyframes } from 'react-native-reanimated';
+
+import { LoopLayer } from './loopLayer';
 import Svg, { Circle, LinearGradient as SvgGradient, Path, Stop } from './svg';
 
 export type LoopProps = { size?: number; style?: StyleProp<ViewStyle> };
@@ -29,17 +32,6 @@ export function useScreenFocused(): boolean {
     [navigation],
   );
   return useSyncExternalStore(subscribe, () => navigation?.isFocused() ?? true);
-}
-
-/** The CSS animation settings of an endless loop of `duration` ms, paused while not focused. */
-function useLoop(duration: number) {
-  const focused = useScreenFocused();
-  return {
-    animationDuration: `${duration}ms`,
-    animationIterationCount: 'infinite',
-    animationTimingFunction: 'linear',
-    animationPlayState: focused ? 'running' : 'paused',
-  } as const;
 }
 
 const STEPS = 24;
@@ -68,17 +60,15 @@ const BELL_WAVES = sampled((p) => ({
 }));
 
 export function BellAnimation({ size = 32, style }: LoopProps) {
-  const loop = useLoop(1700);
+  const playing = useScreenFocused();
   const clapper = useMemo(
     () => sampled((p) => ({ transform: [{ translateX: swing(Math.max(0, p - 0.04), -size * 0.06, 0.62) }] })),
     [size],
   );
-  const bodyStyle = { animationName: BELL_BODY, ...loop };
-  const clapperStyle = { animationName: clapper, ...loop };
-  const wavesStyle = { animationName: BELL_WAVES, ...loop };
+  const loop = { duration: 1700, playing };
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      <Animated.View style={[StyleSheet.absoluteFill, wavesStyle]}>
+      <LoopLayer keyframes={BELL_WAVES} {...loop} style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size} viewBox="0 0 500 500">
           <Path
             d="M70 150c-26 40-30 96-8 140M430 150c26 40 30 96 8 140"
@@ -88,13 +78,13 @@ export function BellAnimation({ size = 32, style }: LoopProps) {
             fill="none"
           />
         </Svg>
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.bellPivot, bodyStyle]}>
-        <Animated.View style={[StyleSheet.absoluteFill, clapperStyle]}>
+      </LoopLayer>
+      <LoopLayer keyframes={BELL_BODY} {...loop} style={[StyleSheet.absoluteFill, styles.bellPivot]}>
+        <LoopLayer keyframes={clapper} {...loop} style={StyleSheet.absoluteFill}>
           <Svg width={size} height={size} viewBox="0 0 500 500">
             <Circle cx={250} cy={408} r={40} fill="#C98700" />
           </Svg>
-        </Animated.View>
+        </LoopLayer>
         <Svg width={size} height={size} viewBox="0 0 500 500">
           <SvgGradient id="bellGold" x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#FFF1B0" />
@@ -105,20 +95,18 @@ export function BellAnimation({ size = 32, style }: LoopProps) {
           <Path d="M170 230c0-40 24-70 56-80" stroke="#FFF7D6" strokeWidth={18} strokeLinecap="round" fill="none" opacity={0.8} />
           <Circle cx={372} cy={120} r={48} fill="#E53935" stroke="#0B1B3F" strokeWidth={12} />
         </Svg>
-      </Animated.View>
+      </LoopLayer>
     </View>
   );
 }
 
 /** The shortcut cards' pair of arrows, chasing to the right; 1.2 s a loop. */
 export function ArrowsAnimation({ size = 32, style }: LoopProps) {
-  const loop = useLoop(1200);
+  const loop = { duration: 1200, playing: useScreenFocused() };
   const [chase, chaseHalfBehind] = useMemo(() => {
     const at = (p: number): ViewStyle => ({ opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] });
     return [sampled(at), sampled((p) => at((p + 0.5) % 1))];
   }, [size]);
-  const first = { animationName: chase, ...loop };
-  const second = { animationName: chaseHalfBehind, ...loop };
   const chevron = (color: string) => (
     <Svg width={size} height={size} viewBox="0 0 200 200">
       <Path d="M70 50l50 50-50 50" stroke={color} strokeWidth={26} strokeLinecap="round" strokeLinejoin="round" fill="none" />
@@ -126,8 +114,12 @@ export function ArrowsAnimation({ size = 32, style }: LoopProps) {
   );
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      <Animated.View style={[StyleSheet.absoluteFill, first]}>{chevron('#FFC000')}</Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, second]}>{chevron('#22C55E')}</Animated.View>
+      <LoopLayer keyframes={chase} {...loop} style={StyleSheet.absoluteFill}>
+        {chevron('#FFC000')}
+      </LoopLayer>
+      <LoopLayer keyframes={chaseHalfBehind} {...loop} style={StyleSheet.absoluteFill}>
+        {chevron('#22C55E')}
+      </LoopLayer>
     </View>
   );
 }
@@ -143,24 +135,22 @@ const SHARE_RING: CSSAnimationKeyframes = {
 };
 
 export function ShareAnimation({ size = 32, style }: LoopProps) {
-  const loop = useLoop(1600);
-  const markStyle = { animationName: SHARE_MARK, ...loop };
-  const ringStyle = { animationName: SHARE_RING, ...loop };
+  const loop = { duration: 1600, playing: useScreenFocused() };
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      <Animated.View style={[StyleSheet.absoluteFill, ringStyle]}>
+      <LoopLayer keyframes={SHARE_RING} {...loop} style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size} viewBox="0 0 200 200">
           <Circle cx={100} cy={100} r={90} stroke="#FFC000" strokeWidth={8} fill="none" />
         </Svg>
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, markStyle]}>
+      </LoopLayer>
+      <LoopLayer keyframes={SHARE_MARK} {...loop} style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size} viewBox="0 0 200 200">
           <Path d="M136 58L64 100l72 42" stroke="#0B1B3F" strokeWidth={14} fill="none" strokeLinecap="round" />
           <Circle cx={136} cy={56} r={26} fill="#FFC000" stroke="#0B1B3F" strokeWidth={8} />
           <Circle cx={62} cy={100} r={26} fill="#22C55E" stroke="#0B1B3F" strokeWidth={8} />
           <Circle cx={136} cy={144} r={26} fill="#3B82F6" stroke="#0B1B3F" strokeWidth={8} />
         </Svg>
-      </Animated.View>
+      </LoopLayer>
     </View>
   );
 }
@@ -169,21 +159,19 @@ export function ShareAnimation({ size = 32, style }: LoopProps) {
 const HALO = sampled((p) => ({ opacity: 0.25 + 0.35 * Math.abs(Math.sin(p * Math.PI * 2)) }));
 
 export function DecorativeLoop({ size = 32, style }: LoopProps) {
-  const loop = useLoop(2400);
+  const loop = { duration: 2400, playing: useScreenFocused() };
   const coin = useMemo(
     () => sampled((p) => ({ transform: [{ translateY: Math.sin(p * Math.PI * 2) * size * 0.05 }, { scaleX: Math.cos(p * Math.PI * 2) }] })),
     [size],
   );
-  const coinStyle = { animationName: coin, ...loop };
-  const haloStyle = { animationName: HALO, ...loop };
   return (
     <View style={[{ width: size, height: size }, style]} pointerEvents="none">
-      <Animated.View style={[StyleSheet.absoluteFill, haloStyle]}>
+      <LoopLayer keyframes={HALO} {...loop} style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size} viewBox="0 0 200 200">
           <Circle cx={100} cy={100} r={94} fill="#FFC000" opacity={0.5} />
         </Svg>
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, coinStyle]}>
+      </LoopLayer>
+      <LoopLayer keyframes={coin} {...loop} style={StyleSheet.absoluteFill}>
         <Svg width={size} height={size} viewBox="0 0 200 200">
           <Circle cx={100} cy={100} r={70} fill="#FFC000" stroke="#A16C00" strokeWidth={10} />
           <Circle cx={100} cy={100} r={52} fill="none" stroke="#FFF1B0" strokeWidth={6} />
@@ -196,7 +184,7 @@ export function DecorativeLoop({ size = 32, style }: LoopProps) {
             fill="none"
           />
         </Svg>
-      </Animated.View>
+      </LoopLayer>
     </View>
   );
 }
@@ -214,21 +202,21 @@ const SWEEP: CSSAnimationKeyframes =
 
 /** A placeholder block with a light band sweeping across it while the real content loads. */
 export function Shimmer({ width, height, radius = 8, style }: ShimmerProps) {
-  const loop = useLoop(1300);
+  const playing = useScreenFocused();
   return (
     <View
       style={[styles.shimmer, { width, height, borderRadius: radius }, style]}
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
     >
-      <Animated.View style={[styles.band, { animationName: SWEEP, ...loop }]}>
+      <LoopLayer keyframes={SWEEP} duration={1300} playing={playing} style={styles.band}>
         <LinearGradient
           colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
         />
-      </Animated.View>
+      </LoopLayer>
     </View>
   );
 }
