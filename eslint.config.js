@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['**/*.json', 'dist/*', 'dist-e2e*/*', 'android/*', 'ios/*', 'data/*', 'service/media/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
-    files: ['**/*.fake.ts', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/*.fake.ts', 'jest.setup.ts', 'jest.teardown.ts', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: {
       globals: {
         jest: 'readonly',
