@@ -211,6 +211,10 @@ test('a pull reloads at once; a second pull while it runs starts no second load;
   pull();
   await settle();
   expect(calls).toBe(3);
+  // The third load is answered too: a call left open would hold its time-out past the test.
+  release({ status: 200, body: depositInfo });
+  await settle();
+  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
 describe('QrSlider', () => {
