@@ -100,6 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     otpEcho,
     sessionDays: options.sessionDays ?? 30,
     publicUrl: options.publicUrl && normalizePublicUrl(options.publicUrl),
+    enterTurn: group.enter,
     reset: async () => {
       ctx.otpEcho = otpEcho;
       await reseed(db, clock());

@@ -1,5 +1,6 @@
 // Group commit for the running service: write transactions that start while none is open share one
-// SQLite transaction, committed once per turn of the event loop. Each `db.transaction(...)` call
+// SQLite transaction, committed once per turn of the event loop; the API's requests run their reads
+// in it too (`enter`). Each `db.transaction(...)` call
 // runs inside it as a savepoint, so it still applies or refuses as a whole; the shared COMMIT is
 // what costs (writing the WAL, checkpoints), and it is paid once for every request of the turn.
 //
@@ -9,6 +10,12 @@
 import type { Db } from './db';
 
 export type CommitGroup = {
+  /**
+   * Runs what follows in this turn inside the open group, opening one (deferred: its first write
+   * takes the write lock) when none is. A request's reads then share one read lock with the rest of
+   * the turn instead of taking it once per statement, which costs more than the read itself.
+   */
+  enter(): void;
   /** The commit of the open group, or undefined when none is open. */
   settled(): Promise<void> | undefined;
   /** Commits the open group now (before a push message, before closing). */
@@ -19,6 +26,7 @@ type Open = { done: Promise<void>; resolve: () => void; reject: (error: unknown)
 
 export function groupCommits(db: Db): CommitGroup {
   const begin = db.prepare('BEGIN IMMEDIATE');
+  const beginDeferred = db.prepare('BEGIN');
   const commit = db.prepare('COMMIT');
   const rollback = db.prepare('ROLLBACK');
   let open: Open | undefined;
@@ -50,13 +58,13 @@ export function groupCommits(db: Db): CommitGroup {
     }
   };
 
-  const join = () => {
+  const join = (start = begin) => {
     if (db.inTransaction) return;
     if (open) {
       open.reject(lost());
       open = undefined;
     }
-    begin.run();
+    start.run();
     let resolve!: () => void;
     let reject!: (error: unknown) => void;
     const done = new Promise<void>((res, rej) => {
@@ -96,5 +104,5 @@ export function groupCommits(db: Db): CommitGroup {
     });
   }) as Db['transaction'];
 
-  return { settled: () => open?.done, flush };
+  return { enter: () => join(beginDeferred), settled: () => open?.done, flush };
 }

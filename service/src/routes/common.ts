@@ -19,6 +19,8 @@ export type ServiceContext = {
   sessionDays: number;
   /** Where absolute addresses in answers start (ZUVO_PUBLIC_URL); undefined: the loopback address and port. */
   publicUrl?: string;
+  /** Runs the rest of the turn in its shared transaction (see commitGroup.ts: `enter`). */
+  enterTurn: () => void;
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -31,7 +33,9 @@ export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply)
 export function endpoint(app: FastifyInstance, name: string, handler: Handler): void {
   // A plain function: fastify sends what it returns (or awaits a promise), and a throw goes to the
   // error handler, as from an async one, without a promise per request.
+  const { enterTurn } = app.zuvo;
   app.post(`/api/${name}`, (request, reply) => {
+    enterTurn();
     const answer = handler(jsonObject(request.body), request, reply);
     // Fastify answers a promise of nothing with an empty body; a plain nothing would leave it open.
     return answer === undefined ? Promise.resolve(answer) : answer;
