@@ -24,6 +24,11 @@ function deferred() {
   return { promise, release };
 }
 
+/** Answers a check the test held open: a call left open keeps its time-out running past the test. */
+async function answerLast(check: ReturnType<typeof deferred>) {
+  await act(async () => check.release({ body: { appStatus: true } }));
+}
+
 async function report(state: ConnectivityState) {
   await act(async () => {
     connectivity.emit(state);
@@ -85,7 +90,8 @@ describe('SplashScreen', () => {
   });
 
   it('sends the window size, the API level once known and the connection of the latest report', async () => {
-    const net = installFetch({ 'checkApp.php': () => new Promise<FakeAnswer>(() => undefined), 'setDeviceDetails.php': { body: {} } });
+    const check = deferred();
+    const net = installFetch({ 'checkApp.php': () => check.promise, 'setDeviceDetails.php': { body: {} } });
     await renderSplash();
 
     await report(makeConnectivityState({ type: 'cellular', details: null }));
@@ -103,16 +109,19 @@ describe('SplashScreen', () => {
       apiLevel: 34,
       connectionType: 'cellular',
     });
+    await answerLast(check);
   });
 
   it('sends apiLevel "" while the device has not told it yet', async () => {
     deviceInfo.getApiLevel.mockReturnValueOnce(new Promise(() => undefined));
-    const net = installFetch({ 'checkApp.php': () => new Promise<FakeAnswer>(() => undefined), 'setDeviceDetails.php': { body: {} } });
+    const check = deferred();
+    const net = installFetch({ 'checkApp.php': () => check.promise, 'setDeviceDetails.php': { body: {} } });
     await renderSplash();
 
     await report(wifi);
 
     expect(net.calls('setDeviceDetails.php')[0].body?.apiLevel).toBe('');
+    await answerLast(check);
   });
 
   it('hands the parsed customer record to the signed-in area', async () => {
