@@ -99,6 +99,23 @@ test('the mouse drags the banners back, and a drag is no press of a banner', asy
   expect(await opened()).toBe(1);
 });
 
+test('the looping pictures play on the home screen and stop under another tab', async ({ page, app }) => {
+  await app.signIn();
+  // The loops running: the page's Web Animations (CSS animations and transitions are others' work).
+  // The home screen under another tab stays in the page, drawn or not, so only pausing stops them.
+  const running = () =>
+    page.evaluate(
+      () =>
+        document.getAnimations().filter((a) => !(a instanceof CSSAnimation || a instanceof CSSTransition) && a.playState === 'running')
+          .length,
+    );
+  await expect.poll(running).toBeGreaterThan(0);
+  await shown(page.getByRole('tab', { name: 'Account' })).click();
+  await expect.poll(running).toBe(0);
+  await shown(page.getByRole('tab', { name: 'Home' })).click();
+  await expect.poll(running).toBeGreaterThan(0);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 
