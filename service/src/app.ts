@@ -131,7 +131,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       (error: Error) => done(error),
     );
   });
-  await registerGuard(app, { publicUrl: ctx.publicUrl, allowedHosts: options.allowedHosts });
+  await registerGuard(app, { publicUrl: ctx.publicUrl, allowedHosts: options.allowedHosts, corsOrigins: LOCAL_ORIGINS });
 
   // One line per request at info; at a quieter level the hook would only cost time.
   if (['trace', 'debug', 'info'].includes(app.log.level)) {
@@ -161,8 +161,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   // CORS. Preflights (OPTIONS) are answered by @fastify/cors, registered in a context of its own so
   // that its hook runs for them only; every other request gets the same headers the plugin would
-  // give it (Vary: Origin, and the origin back when it is a local one) from one small hook, without
-  // the plugin's merging of its options on each request.
+  // give it (Vary: Origin, and the origin back when it is a local one) from the guard's hook,
+  // without the plugin's merging of its options on each request.
   await app.register(async (preflights) => {
     await preflights.register(cors, {
       origin: LOCAL_ORIGINS,
@@ -170,15 +170,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       allowedHeaders: ['accesstoken', 'content-type', 'idempotency-key'],
       maxAge: 600,
     });
-  });
-  app.addHook('onRequest', (request, reply, done) => {
-    if (request.method !== 'OPTIONS') {
-      reply.header('vary', 'Origin');
-      const origin = request.headers.origin;
-      if (origin !== undefined && LOCAL_ORIGINS.some((allowed) => allowed.test(origin)))
-        reply.header('access-control-allow-origin', origin);
-    }
-    done();
   });
 
   accountRoutes(app, ctx);

@@ -1,7 +1,7 @@
 // What stands in front of every route: answers only for the service's own host names (a page
 // whose name was rebound to 127.0.0.1 gets 421), security headers (helmet), `no-store` on API
-// answers, the one public address that absolute addresses are built from, and web-export files
-// served only from inside their folder.
+// answers, the CORS headers of requests other than preflights, the one public address that
+// absolute addresses are built from, and web-export files served only from inside their folder.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 import { realpathSync } from 'node:fs';
@@ -14,6 +14,8 @@ export type GuardOptions = {
   publicUrl?: string;
   /** More host names to answer for: "name" (any port) or "name:port". */
   allowedHosts?: string[];
+  /** Web origins whose pages may read the answers (CORS of requests other than preflights). */
+  corsOrigins?: RegExp[];
 };
 
 /** Names every local client may use, with the service's own port. */
@@ -60,14 +62,28 @@ export async function registerGuard(app: FastifyInstance, options: GuardOptions)
     return host;
   });
   const defaultPort = publicUrl?.protocol === 'https:' ? '443' : '80';
+  const corsOrigins = options.corsOrigins ?? [];
 
-  const answersFor = (request: FastifyRequest): boolean => {
-    const host = parseHost(request.headers.host);
+  const judge = (text: string | undefined, own: string): boolean => {
+    const host = parseHost(text);
     if (!host) return false;
-    const own = String(request.socket.localPort);
     if (LOCAL_NAMES.includes(host.name) && host.port === own) return true;
     if (publicHost && host.name === publicHost.name && (host.port === defaultPort ? '' : host.port) === publicHost.port) return true;
     return allowed.some((a) => a.name === host.name && (a.port === '' || a.port === host.port));
+  };
+  // The verdicts of the Host headers seen lately, by port and header (clients send the same few).
+  const verdicts = new Map<string, boolean>();
+  const answersFor = (request: FastifyRequest): boolean => {
+    const text = request.headers.host;
+    const own = String(request.socket.localPort);
+    const seen = `${own} ${text}`;
+    let verdict = verdicts.get(seen);
+    if (verdict === undefined) {
+      verdict = judge(text, own);
+      if (verdicts.size >= 64) verdicts.clear();
+      verdicts.set(seen, verdict);
+    }
+    return verdict;
   };
 
   const self = publicUrl && !LOCAL_NAMES.includes(publicUrl.hostname) ? [publicUrl.origin] : [];
@@ -106,6 +122,11 @@ export async function registerGuard(app: FastifyInstance, options: GuardOptions)
         message: 'This service does not answer for that host name. Use its own address (see ZUVO_PUBLIC_URL and ZUVO_ALLOWED_HOSTS).',
       });
       return;
+    }
+    if (request.method !== 'OPTIONS') {
+      reply.header('vary', 'Origin');
+      const origin = request.headers.origin;
+      if (origin !== undefined && corsOrigins.some((allowed) => allowed.test(origin))) reply.header('access-control-allow-origin', origin);
     }
     done();
   });
