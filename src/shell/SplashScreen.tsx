@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { images } from '../images';
+import { loadLaterScreens } from '../navigation/lazyScreens';
 import type { RootScreenProps } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -33,8 +34,16 @@ export default function SplashScreen({ navigation }: RootScreenProps<'SplashScre
       .catch(() => undefined);
 
     const replace: StartupReplace = (route, params) => {
-      if (route === 'SideNavigator') navigation.replace('SideNavigator', params);
-      else navigation.replace(route);
+      if (route !== 'SideNavigator') {
+        navigation.replace(route);
+        return;
+      }
+      // The splash stays until the signed-in area's code is loaded: no blank page between them. A
+      // failed load still goes on (the area's screen then loads it again).
+      const enter = () => {
+        if (open) navigation.replace('SideNavigator', params);
+      };
+      loadLaterScreens().then(enter, enter);
     };
 
     const unsubscribe = connectivity.subscribe((state) => {
