@@ -9,6 +9,7 @@ import { runningClock, type SettableClock } from './clock';
 import { deleteDataFile } from './db';
 import { insideFolder, normalizePublicUrl, registerGuard } from './guard';
 import { PushHub } from './push';
+import { lazyRequestLogger } from './requestLog';
 import { groupCommits } from './commitGroup';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
@@ -133,8 +134,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   await registerGuard(app, { publicUrl: ctx.publicUrl, allowedHosts: options.allowedHosts, corsOrigins: LOCAL_ORIGINS });
 
-  // One line per request at info; at a quieter level the hook would only cost time.
-  if (['trace', 'debug', 'info'].includes(app.log.level)) {
+  // One line per request at info; at a quieter level the hook would only cost time, and a request's
+  // logger is made only when it writes a line.
+  if (!['trace', 'debug', 'info'].includes(app.log.level)) app.setChildLoggerFactory(lazyRequestLogger);
+  else {
     app.addHook('onResponse', (request, reply, done) => {
       request.log.info(`${request.method} ${pathOnly(request.url)} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
       done();

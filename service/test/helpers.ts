@@ -165,9 +165,9 @@ export function sendWithHost(base: string, method: string, url: string, host: st
 }
 
 /** The service's log, caught for reading: pass `logOptions` to startService, read `text()`. */
-export function captureLog() {
+export function captureLog(logLevel = 'info') {
   let text = '';
   const stream = new PassThrough();
   stream.on('data', (chunk) => (text += String(chunk)));
-  return { logOptions: { logLevel: 'info', logStream: stream }, text: () => text };
+  return { logOptions: { logLevel, logStream: stream }, text: () => text };
 }

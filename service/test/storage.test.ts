@@ -73,4 +73,39 @@ describe('storage', () => {
       await s.signIn();
     });
   });
+
+  describe('a write failing at run time, logging at warn', () => {
+    let s: Service;
+    const log = captureLog('warn');
+    before(async () => {
+      s = await startService(log.logOptions);
+    });
+    after(() => s.close());
+
+    test('the failure is logged with its request id, and nothing else is', async () => {
+      const { token } = await s.signIn();
+      assert.equal((await s.post('get_wallet_balance.php', { token })).status, 200);
+      assert.equal(log.text(), '');
+      s.db.pragma('query_only = ON');
+      try {
+        assert.equal(
+          (await s.post('login.php', { phone: DEMO.phone, password: DEMO.password, device_token: 'd', fcm_token: '' })).status,
+          503,
+        );
+      } finally {
+        s.db.pragma('query_only = OFF');
+      }
+      const lines = log
+        .text()
+        .trim()
+        .split('\n')
+        .map((line) => JSON.parse(line) as Record<string, unknown>);
+      assert.equal(lines.length, 1);
+      assert.equal(lines[0].msg, 'the data file could not be written');
+      assert.equal(lines[0].code, 'SQLITE_READONLY');
+      assert.equal(typeof lines[0].reqId, 'string');
+      assert.equal(log.text().includes(DEMO.password), false);
+      assert.equal(log.text().includes(token), false);
+    });
+  });
 });
