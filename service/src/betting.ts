@@ -61,10 +61,15 @@ export function drawState(db: Db, s: Slot, at: Date): { state: SlotState; declar
   return { state: slotState(s, at, declared !== undefined), declared, drawDate };
 }
 
-/** The same, and whether it is the day's last (which reads the category's whole day). */
-export function stateNow(db: Db, s: Slot, at: Date): { state: SlotState; declared?: Result; last: boolean; drawDate: string } {
+/** The same, and whether it is the day's last (which reads the category's whole day, unless given as `day`). */
+export function stateNow(
+  db: Db,
+  s: Slot,
+  at: Date,
+  day?: Slot[],
+): { state: SlotState; declared?: Result; last: boolean; drawDate: string } {
   const now = drawState(db, s, at);
-  return { ...now, last: isLastOn(db, s, now.drawDate) };
+  return { ...now, last: isLastOn(db, s, now.drawDate, day) };
 }
 
 /** The GameAvailability record of "check_available_game.php" and its top-level message. */

@@ -178,16 +178,16 @@ export function closedMessage(state: SlotState, s: Slot): string {
 /**
  * The slots before and after this one that have a draw on the date, in the order of the
  * category's day (days off skipped): the jodi of a slot pairs it with the next one that runs.
+ * `day`: the category's slots when the caller has already read them.
  */
-export function neighboursOn(db: Db, s: Slot, drawDate: string): { previous?: Slot; next?: Slot } {
-  const day = slots(db, s.category_id);
+export function neighboursOn(db: Db, s: Slot, drawDate: string, day = slots(db, s.category_id)): { previous?: Slot; next?: Slot } {
   const index = day.findIndex((x) => x.id === s.id);
   const running = (x: Slot) => runsOn(x, drawDate);
   return { previous: day.slice(0, Math.max(0, index)).reverse().find(running), next: day.slice(index + 1).find(running) };
 }
 
 /** The day's last slot: no later slot of its category has a draw on that date (no jodi on it). */
-export const isLastOn = (db: Db, s: Slot, drawDate: string) => neighboursOn(db, s, drawDate).next === undefined;
+export const isLastOn = (db: Db, s: Slot, drawDate: string, day?: Slot[]) => neighboursOn(db, s, drawDate, day).next === undefined;
 
 /** The single digit of a patti: the last digit of the sum of its digits. */
 export function singleOf(patti: string): number {

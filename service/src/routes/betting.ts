@@ -29,8 +29,9 @@ function categoryOf(db: Db, body: Body) {
   return c;
 }
 
-function slotRecord(db: Db, request: FastifyRequest, s: Slot, at: Date) {
-  const { state, declared, last } = stateNow(db, s, at);
+/** `day`: the slots of the category (all of them, in the order of the day). */
+function slotRecord(db: Db, request: FastifyRequest, s: Slot, at: Date, day: Slot[]) {
+  const { state, declared, last } = stateNow(db, s, at, day);
   return {
     game_id: s.game_id,
     category_id: s.category_id,
@@ -93,7 +94,8 @@ export function bettingRoutes(app: FastifyInstance, { db, clock }: ServiceContex
     customerOf(db, body.token, request, 'none');
     const c = categoryOf(db, body);
     const at = clock();
-    return { success: true, result: slots(db, c.id).map((s) => slotRecord(db, request, s, at)) };
+    const day = slots(db, c.id);
+    return { success: true, result: day.map((s) => slotRecord(db, request, s, at, day)) };
   });
 
   endpoint(app, 'check_available_game.php', (body, request) => {
