@@ -1,6 +1,6 @@
 // An automated accessibility audit (axe-core) of the screens a customer uses most: none may have a
 // violation of impact "serious" or "critical" (names, roles, contrast, labels of the touchables).
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AdminClient, type AppHelpers } from './fixtures';

@@ -1,9 +1,10 @@
 // The operator's operations, shared by the admin HTTP API and the command line. Each answers a
 // message saying what it changed, the data it touched, and the push messages to send (the admin
-// API sends them; the command line, a separate process, cannot reach the open streams).
+// API sends them to the open streams; the command line goes through a running service's admin API
+// and works on the data file itself only when no service answers).
 import { publishResult, stateNow } from './betting';
 import { resultDrawDate, slots, slot as findSlot, statusTitle, slotTimeText } from './catalogue';
-import { dateKey, dateTimeText, isDateKey, type SettableClock } from './clock';
+import { dateTimeText, isDateKey, type SettableClock } from './clock';
 import { readSetting, writeSetting, type Db } from './db';
 import { tell, type Outgoing, type PushData } from './events';
 import { rupees } from './money';

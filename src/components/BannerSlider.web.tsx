@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
-import { BannerDots, BannerPage, bannerStyles, useBannerClock, type BannerSliderProps } from './bannerCarousel';
+import { BannerDots, BannerPage, bannerStyles, HEIGHT, PICTURE_ASPECT, useBannerClock, type BannerSliderProps } from './bannerCarousel';
 import { windowWidth } from './theme';
 
 export type { BannerSliderProps };
@@ -138,6 +138,9 @@ export default function BannerSlider({ images }: BannerSliderProps) {
 
   if (count === 0) return null;
 
+  // A browser window is seldom phone-shaped: the strip's height follows its width, so the picture
+  // fills it on a wide window's column as on a phone (never lower than on a phone).
+  const height = Math.max(HEIGHT, Math.round((width * 0.97) / PICTURE_ASPECT));
   const row = {
     width: width * count,
     transform: [{ translateX: -index * width + (drag ?? 0) }],
@@ -148,12 +151,20 @@ export default function BannerSlider({ images }: BannerSliderProps) {
   return (
     <View
       ref={frame}
-      style={[bannerStyles.strip, webOnly.frame]}
+      style={[bannerStyles.strip, { height }, webOnly.frame]}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width)}
     >
       <View style={[webOnly.row, row]}>
         {images.map((uri, position) => (
-          <BannerPage key={`${position}:${uri}`} uri={uri} position={position} count={count} width={width} onFocus={() => show(position)} />
+          <BannerPage
+            key={`${position}:${uri}`}
+            uri={uri}
+            position={position}
+            count={count}
+            width={width}
+            height={height}
+            onFocus={() => show(position)}
+          />
         ))}
       </View>
       <BannerDots images={images} current={index} />

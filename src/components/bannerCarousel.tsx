@@ -15,6 +15,8 @@ export type BannerSliderProps = { images: string[] };
 /** Time each banner stays before the strip moves on. */
 export const INTERVAL_MS = 3000;
 export const HEIGHT = SH(130);
+/** The banners' own shape: 372 × 130 on the 412-wide phone the pictures are drawn for. */
+export const PICTURE_ASPECT = 372 / 130;
 
 /**
  * The banner on show, moving on by itself every 3 s (wrapping to the first) while the hosting
@@ -53,13 +55,15 @@ export type BannerPageProps = {
   position: number;
   count: number;
   width: number;
+  /** The page's height; the strip's (HEIGHT) unless the strip is taller. */
+  height?: number;
   /** Keyboard focus reached this banner. */
   onFocus?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
 /** One banner: the picture, a busy mark until it loads (or fails), a link to the website. */
-export function BannerPage({ uri, position, count, width, onFocus, style }: BannerPageProps) {
+export function BannerPage({ uri, position, count, width, height = HEIGHT, onFocus, style }: BannerPageProps) {
   const [loaded, setLoaded] = useState(false);
   // A new picture in the same place shows the busy mark again.
   const [loadedUri, setLoadedUri] = useState(uri);
@@ -73,12 +77,12 @@ export function BannerPage({ uri, position, count, width, onFocus, style }: Bann
       accessibilityLabel={`Banner ${position + 1} of ${count}`}
       onPress={openWebsite}
       onFocus={onFocus}
-      style={[styles.page, { width }, style]}
+      style={[styles.page, { width, height }, style]}
     >
       <Image
         accessibilityLabel=""
         source={{ uri }}
-        style={[styles.picture, { width: width * 0.97 }]}
+        style={[styles.picture, { width: width * 0.97, height }]}
         contentFit="contain"
         // The browser would otherwise wait with the banners off show until they slide on, their
         // busy marks spinning meanwhile.
