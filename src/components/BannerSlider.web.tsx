@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { BannerDots, BannerPage, bannerStyles, HEIGHT, PICTURE_ASPECT, useBannerClock, type BannerSliderProps } from './bannerCarousel';
+import { followDrags } from './pointerDrag.web';
 import { windowWidth } from './theme';
 
 export type { BannerSliderProps };
@@ -40,12 +41,9 @@ export default function BannerSlider({ images }: BannerSliderProps) {
     let start: { x: number; y: number } | null = null;
     let dragging = false;
     let offset = 0;
-    // A drag that ends over a banner is not a press of it.
-    let swallowClick = false;
 
     const begin = (x: number, y: number) => {
       start = { x, y };
-      swallowClick = false;
       dragging = false;
       offset = 0;
     };
@@ -79,61 +77,7 @@ export default function BannerSlider({ images }: BannerSliderProps) {
       setDrag(null);
     };
 
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientX, e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      // No text selection while the strip is dragged.
-      if (e.pointerType === 'mouse' && move(e.clientX, e.clientY)) e.preventDefault();
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') end();
-    };
-    const onPointerUpCapture = () => {
-      swallowClick = dragging;
-    };
-    const onClick = (e: MouseEvent) => {
-      if (!swallowClick) return;
-      swallowClick = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    // The browser's own drag of a picture would take the mouse away from the strip.
-    const onDragStart = (e: DragEvent) => e.preventDefault();
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientX, e.touches[0].clientY);
-      else end();
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1) move(e.touches[0].clientX, e.touches[0].clientY);
-    };
-    const onTouchEnd = () => {
-      swallowClick = dragging;
-      end();
-    };
-
-    node.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUpCapture, true);
-    window.addEventListener('pointerup', onPointerUp);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('dragstart', onDragStart);
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: true });
-    node.addEventListener('touchend', onTouchEnd);
-    node.addEventListener('touchcancel', onTouchEnd);
-    return () => {
-      node.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUpCapture, true);
-      window.removeEventListener('pointerup', onPointerUp);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('dragstart', onDragStart);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return followDrags(node, { begin, move, dragged: () => dragging, end });
   }, [swipeable]);
 
   if (count === 0) return null;

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { followDrags } from './pointerDrag.web';
 import { Colors, Fonts } from './theme';
 
 /** How far the list must be pulled down (in px, after damping) before letting go refreshes it. */
@@ -54,18 +55,20 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
       distance = 0;
       pulled = false;
     };
-    const move = (y: number) => {
-      if (start === null) return;
+    /** Answers whether the list is being pulled (a mouse pull then selects no text). */
+    const move = (y: number): boolean => {
+      if (start === null) return false;
       const list = scroller();
       const dy = y - start;
       if (dy <= SLOP || (list && list.scrollTop > 0)) {
         if (pulled) setPull(0);
         distance = 0;
-        return;
+        return pulled;
       }
       pulled = true;
       distance = Math.min(MAX_PULL, (dy - SLOP) * 0.5);
       setPull(distance);
+      return true;
     };
     const end = () => {
       if (start === null) return;
@@ -75,51 +78,7 @@ export function RefreshControl({ refreshing, onRefresh, enabled = true, colors, 
       distance = 0;
     };
 
-    const onPointerDown = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && e.button === 0) begin(e.clientY);
-    };
-    const onPointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || start === null) return;
-      move(e.clientY);
-      // No text selection while the list is being pulled.
-      if (pulled) e.preventDefault();
-    };
-    const onPointerUp = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse') end();
-    };
-    // A pull that ends over a button is not a press of that button.
-    const onClick = (e: MouseEvent) => {
-      if (!pulled) return;
-      pulled = false;
-      e.stopPropagation();
-      e.preventDefault();
-    };
-    const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) begin(e.touches[0].clientY);
-    };
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1) move(e.touches[0].clientY);
-    };
-    const onTouchEnd = () => end();
-
-    node.addEventListener('pointerdown', onPointerDown);
-    window.addEventListener('pointermove', onPointerMove);
-    window.addEventListener('pointerup', onPointerUp);
-    node.addEventListener('click', onClick, true);
-    node.addEventListener('touchstart', onTouchStart, { passive: true });
-    node.addEventListener('touchmove', onTouchMove, { passive: true });
-    node.addEventListener('touchend', onTouchEnd);
-    node.addEventListener('touchcancel', onTouchEnd);
-    return () => {
-      node.removeEventListener('pointerdown', onPointerDown);
-      window.removeEventListener('pointermove', onPointerMove);
-      window.removeEventListener('pointerup', onPointerUp);
-      node.removeEventListener('click', onClick, true);
-      node.removeEventListener('touchstart', onTouchStart);
-      node.removeEventListener('touchmove', onTouchMove);
-      node.removeEventListener('touchend', onTouchEnd);
-      node.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return followDrags(node, { begin: (_x, y) => begin(y), move: (_x, y) => move(y), dragged: () => pulled, end });
   }, [enabled]);
 
   const colour = colors?.[0] ?? Colors.theme_color;
