@@ -8,6 +8,10 @@ import { startPushHandling } from './pushHandling';
 import Routes from './Routes';
 import { useAppDispatch } from './store';
 import WebFrame from './WebFrame';
+import { firstWindowMetrics } from './windowMetrics';
+
+// Read once, when the app loads: the safe area is known from the first render on.
+const initialMetrics = firstWindowMetrics();
 
 /**
  * The root component: safe area, the browser's frame (nothing on the phone), the NoticePresenter's root (toasts and dialogs above every
@@ -20,7 +24,7 @@ export default function App() {
   useEffect(() => startPushHandling(dispatch), [dispatch]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <WebFrame>
         <NoticeRoot>
           <View style={styles.screen}>
