@@ -4,18 +4,9 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AdminClient, type AppHelpers } from './fixtures';
-import { shown, signInScreen } from './helpers';
+import { openFromMenu, shown, signInScreen } from './helpers';
 
 type Screen = { name: string; open: (page: Page, app: AppHelpers, admin: AdminClient) => Promise<void> };
-
-async function fromMenu(page: Page, entry: string) {
-  await shown(page.getByRole('button', { name: 'Menu' }))
-    .first()
-    .click();
-  const item = page.getByTestId('home-menu').getByText(entry, { exact: true });
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-}
 
 /** An open time slot of Royal Bazi that takes every play type, opened by the operator when none is. */
 async function openSlot(admin: AdminClient) {
@@ -126,7 +117,7 @@ const screens: Screen[] = [
     name: 'timing',
     open: async (page, app) => {
       await app.signIn();
-      await fromMenu(page, 'Games Timing');
+      await openFromMenu(page, 'Games Timing');
       await expect(shown(page.getByText('Game Timings', { exact: true }))).toBeVisible();
     },
   },

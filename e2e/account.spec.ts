@@ -1,19 +1,7 @@
 // The wallet's account screens in a real browser against the dev service: the bank details of the
 // Account tab, the transaction list with its paging, and the two request histories.
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { dialog, homeTab, isEndpoint, shown } from './helpers';
-
-/** Opens an entry of the home header's drawer menu. */
-async function openFromMenu(page: Page, entry: string) {
-  await shown(page.getByRole('button', { name: 'Menu' }))
-    .first()
-    .click();
-  const item = page.getByTestId('home-menu').getByText(entry, { exact: true });
-  await item.scrollIntoViewIfNeeded();
-  await item.click();
-}
+import { dialog, homeTab, isEndpoint, openFromMenu, shown } from './helpers';
 
 test('the Account tab shows the seeded bank details; a changed detail is saved, the area restarts on Home, and the change stays', async ({
   page,

@@ -46,6 +46,16 @@ export function splash(page: Page): Locator {
 }
 
 /** Toasts drawn by the NoticePresenter, optionally of one kind. */
+/** Opens an entry of the home header's drawer menu (the outer drawer's panel waits off screen). */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Menu' }))
+    .first()
+    .click();
+  const item = page.getByTestId('home-menu').getByText(entry, { exact: true });
+  await item.scrollIntoViewIfNeeded();
+  await item.click();
+}
+
 export function toast(page: Page, kind?: 'success' | 'warning' | 'danger'): Locator {
   return kind ? page.getByTestId(`toast-${kind}`) : page.locator('[data-testid^="toast-"]');
 }

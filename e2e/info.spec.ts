@@ -3,14 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { demoCustomer, isEndpoint, shown } from './helpers';
-
-/** Opens the signed-in area's drawer and picks an entry. */
-async function openFromMenu(page: Page, entry: string) {
-  await shown(page.getByRole('button', { name: 'Menu' })).click();
-  // The home tab's menu; the outer drawer's panel waits off screen.
-  await page.getByTestId('home-menu').getByRole('button', { name: entry }).click();
-}
+import { demoCustomer, isEndpoint, openFromMenu, shown } from './helpers';
 
 function answerOf(page: Page, endpoint: string, method: 'GET' | 'POST' = 'POST') {
   return page.waitForResponse((r) => isEndpoint(r.request(), endpoint) && r.request().method() === method);
