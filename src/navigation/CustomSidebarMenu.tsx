@@ -1,14 +1,15 @@
 // The drawer menu of both drawers of the signed-in area: who is signed in, the places to open,
 // contact and sharing, and sign-out with its confirmation sheet.
-import { useDrawerProgress, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerProgress, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../components/Layer';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { asText } from '../api/decode';
 import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
@@ -80,15 +81,18 @@ async function readOrNothing(key: 'whatsapp' | 'help_number' | 'authUser'): Prom
   }
 }
 
+/**
+ * The panel of a drawer. Its entries are drawn from the moment the drawer first starts to open
+ * (the menu button or a swipe) and kept for the life of the area, so a drawer never opened holds
+ * no more than its panel; who is signed in is read at once, so the profile block shows it on the
+ * first opening frame.
+ */
 export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarMenuProps) {
-  const insets = useSafeAreaInsets();
   const progress = useDrawerProgress();
-  const dispatch = useAppDispatch();
+  const status = useDrawerStatus();
+  const [opened, setOpened] = useState(false);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const [showsEnd, setShowsEnd] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const listRef = useRef<ScrollView>(null);
 
   // Once per instance: a drawer keeps its menu for the life of the area.
   useEffect(() => {
@@ -104,6 +108,35 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
       active = false;
     };
   }, []);
+
+  // A swipe moves the panel before the drawer's state says open; a tap opens the state first.
+  useAnimatedReaction(
+    () => progress.value > 0,
+    (moving, was) => {
+      if (moving && !was) scheduleOnRN(setOpened, true);
+    },
+  );
+  if (status === 'open' && !opened) setOpened(true);
+
+  return (
+    <LinearGradient colors={[Colors.theme_background_2, Colors.dark_color]} style={styles.panel} testID={testID}>
+      {opened ? <MenuEntries navigation={navigation} progress={progress} name={name} phone={phone} /> : null}
+    </LinearGradient>
+  );
+}
+
+type MenuEntriesProps = Pick<DrawerContentComponentProps, 'navigation'> & {
+  progress: SharedValue<number>;
+  name: string;
+  phone: string;
+};
+
+function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const [showsEnd, setShowsEnd] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const listRef = useRef<ScrollView>(null);
 
   const unit = SW(100) / 100;
   const listStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slideIn(progress.value).listX * unit }] }));
@@ -173,7 +206,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
   };
 
   return (
-    <LinearGradient colors={[Colors.theme_background_2, Colors.dark_color]} style={styles.panel} testID={testID}>
+    <>
       <Animated.View style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
         <Pressable
           // Named by what it shows: the customer's name and number.
@@ -264,7 +297,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
           </View>
         </View>
       </Layer>
-    </LinearGradient>
+    </>
   );
 }
 

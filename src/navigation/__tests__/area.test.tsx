@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { DrawerActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -10,7 +10,19 @@ import { RESTART_AFTER_MS } from '../../screens/wallet/useRestartArea';
 import { renderWithProviders } from '../../test/render';
 import CustomSidebarMenu from '../CustomSidebarMenu';
 import TabNavigator from '../TabNavigator';
-import { focusedPath, innerDrawer, sideDrawer, rootState, GAMES, homeService, navigationRef, renderArea, settle, signIn } from './harness';
+import {
+  focusedPath,
+  innerDrawer,
+  sideDrawer,
+  rootState,
+  GAMES,
+  homeService,
+  navigationRef,
+  openDrawer,
+  renderArea,
+  settle,
+  signIn,
+} from './harness';
 
 beforeEach(async () => {
   await signIn();
@@ -104,6 +116,7 @@ test.each([
   await settle();
   expect(focusedPath().slice(-2)).toEqual(['Contactss', 'ContactTab']);
 
+  await openDrawer(menuId === 'side-menu' ? sideDrawer() : innerDrawer());
   const menu = within(screen.getByTestId(menuId));
   fireEvent.press(menu.getByText('Home'));
   await settle();
@@ -124,6 +137,20 @@ test('the home header menu toggles the inner drawer and shows every entry under 
   for (const label of [...labels, 'Games Timing', 'Game Rules', 'Share', 'Whatsapp US', 'Share App', 'Helpline', 'Logout']) {
     expect(menu.getByText(label)).toBeTruthy();
   }
+});
+
+test('a menu draws its entries from the first opening of its drawer and keeps them once it closes', async () => {
+  await openArea();
+  for (const id of ['home-menu', 'side-menu']) expect(within(screen.getByTestId(id)).queryByText('Logout')).toBeNull();
+
+  await openDrawer(sideDrawer());
+  expect(within(screen.getByTestId('side-menu')).getByText('Logout')).toBeTruthy();
+  expect(within(screen.getByTestId('home-menu')).queryByText('Logout')).toBeNull();
+
+  act(() => navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: sideDrawer().key }));
+  await settle();
+  expect(sideDrawer().history!.some((h) => h.type === 'drawer')).toBe(false);
+  expect(within(screen.getByTestId('side-menu')).getByText('Demo Customer')).toBeTruthy();
 });
 
 describe('once a wallet screen joins the outer drawer', () => {
@@ -168,12 +195,18 @@ describe('once a wallet screen joins the outer drawer', () => {
     [
       '"Add Balance" in the home header\'s menu',
       'Contactss',
-      () => fireEvent.press(within(screen.getByTestId('home-menu')).getByText('Add Balance')),
+      async () => {
+        await openDrawer(innerDrawer());
+        fireEvent.press(within(screen.getByTestId('home-menu')).getByText('Add Balance'));
+      },
     ],
     [
       '"Add Balance" in the outer drawer\'s menu',
       'Contactss',
-      () => fireEvent.press(within(screen.getByTestId('side-menu')).getByText('Add Balance')),
+      async () => {
+        await openDrawer(sideDrawer());
+        fireEvent.press(within(screen.getByTestId('side-menu')).getByText('Add Balance'));
+      },
     ],
   ])("%s opens the drawer's own route, never the root stack's; back returns to the tabs as left", async (_name, tab, touch) => {
     homeService();
@@ -185,7 +218,7 @@ describe('once a wallet screen joins the outer drawer', () => {
       await settle();
     }
 
-    touch();
+    await touch();
     await settle();
     expect(rootState().routes.map((r) => r.name)).toEqual(['SideNavigator']);
     expect(focusedPath()).toEqual(['SideNavigator', 'AddBalanceScreen']);
@@ -203,6 +236,7 @@ describe('once a wallet screen joins the outer drawer', () => {
     fireEvent.press(screen.getByLabelText('Support'));
     await settle();
     const areaKey = rootState().routes[0]!.key;
+    await openDrawer(sideDrawer());
     fireEvent.press(within(screen.getByTestId('side-menu')).getByText('Add Balance'));
     await settle();
 

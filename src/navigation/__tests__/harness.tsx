@@ -1,7 +1,13 @@
 // Test harness of the signed-in area: the real area inside a root stack of stand-ins, the fetch
 // double answering the home tab's loads, and a handle on the navigation state.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
@@ -130,6 +136,12 @@ export function sideDrawer(): LooseState {
 /** The state of `MyDrawer`, inside "HomeScreen" → "Drawer". */
 export function innerDrawer(): LooseState {
   return sideDrawer().routes[0]!.state!.routes[0]!.state!;
+}
+
+/** Opens the drawer whose state is `drawer` (as a swipe would), and lets its menu draw. */
+export async function openDrawer(drawer: LooseState) {
+  act(() => navigationRef.dispatch({ ...DrawerActions.openDrawer(), target: drawer.key }));
+  await settle();
 }
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
