@@ -10,6 +10,8 @@
 //  - the font bytes fetched before the sign-in screen shows and before the home screen shows.
 // Browser figures are medians of BENCH_RUNS (default 7) fresh browser contexts per side, taken
 // interleaved (app, skeleton, app, skeleton, ...). Figures are printed, never asserted.
+// BENCH_ONLY=sign-in builds the web exports only and measures the two sign-in figures (and the
+// font bytes before sign-in): a quicker loop while working on the start; the default is every figure.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -26,6 +28,7 @@ import { bin, expoEnv, repoRoot, run } from './run';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
 const IDLE_MS = 4000;
+const SIGN_IN_ONLY = process.env.BENCH_ONLY === 'sign-in';
 const skeletonDir = path.join(repoRoot, 'bench', 'skeleton');
 
 type Side = 'app' | 'skeleton';
@@ -216,14 +219,22 @@ async function main() {
       quiet: true,
       cwd: skeletonDir,
     });
-    console.log('Building the Android bundles');
-    run(bin('expo'), ['export', '-p', 'android', '--output-dir', androidDirs.app], expoEnv({}), { quiet: true });
-    run(bin('expo'), ['export', '-p', 'android', '--clear', '--output-dir', androidDirs.skeleton], expoEnv({ ZUVO_BENCH_SKELETON: '1' }), {
-      quiet: true,
-      cwd: skeletonDir,
-    });
+    if (!SIGN_IN_ONLY) {
+      console.log('Building the Android bundles');
+      run(bin('expo'), ['export', '-p', 'android', '--output-dir', androidDirs.app], expoEnv({}), { quiet: true });
+      run(
+        bin('expo'),
+        ['export', '-p', 'android', '--clear', '--output-dir', androidDirs.skeleton],
+        expoEnv({ ZUVO_BENCH_SKELETON: '1' }),
+        {
+          quiet: true,
+          cwd: skeletonDir,
+        },
+      );
+    }
     const web = (side: Side) => sizes(filesUnder(path.join(webDirs[side], '_expo'), /\.js$/));
-    const android = (side: Side) => sizes(filesUnder(path.join(androidDirs[side], '_expo'), /\.(hbc|js)$/));
+    const android = (side: Side) =>
+      SIGN_IN_ONLY ? { raw: 0, gzip: 0 } : sizes(filesUnder(path.join(androidDirs[side], '_expo'), /\.(hbc|js)$/));
 
     for (const side of SIDES) {
       const service = startService(ports[side], webDirs[side], path.join(work, `${side}.db`));
@@ -253,7 +264,9 @@ async function main() {
           slowSignInTimes[side].push(at);
         }
       }
-      for (let i = 0; i < RUNS; i += 1) for (const side of SIDES) runs[side].push(await signedInRun(browser, origins[side], side));
+      if (!SIGN_IN_ONLY) {
+        for (let i = 0; i < RUNS; i += 1) for (const side of SIDES) runs[side].push(await signedInRun(browser, origins[side], side));
+      }
     } finally {
       await browser.close();
     }
@@ -261,13 +274,13 @@ async function main() {
     const pick = (side: Side, key: keyof SignedIn) => median(runs[side].map((r) => r[key]));
     const count = (value: number) => String(value);
     const perSecond = (value: number) => value.toFixed(1);
-    // [figure, app, skeleton, format, budget, printed as a ratio]
-    const figures: [string, number, number, (value: number) => string, string, boolean][] = [
-      ['web JS (gzip)', web('app').gzip, web('skeleton').gzip, kib, '≤ 1.25×', true],
-      ['web JS (raw)', web('app').raw, web('skeleton').raw, kib, '', true],
+    // [figure, app, skeleton, format, budget, printed as a ratio, measured by BENCH_ONLY=sign-in too]
+    const figures: [string, number, number, (value: number) => string, string, boolean, boolean?][] = [
+      ['web JS (gzip)', web('app').gzip, web('skeleton').gzip, kib, '≤ 1.25×', true, true],
+      ['web JS (raw)', web('app').raw, web('skeleton').raw, kib, '', true, true],
       ['Android Hermes bundle', android('app').raw, android('skeleton').raw, kib, '≤ 1.25×', true],
-      ['page load → sign-in screen', median(signInTimes.app), median(signInTimes.skeleton), ms, '≤ 1.2×', true],
-      ['… with the CPU slowed 4×', median(slowSignInTimes.app), median(slowSignInTimes.skeleton), ms, '≤ 1.3×', true],
+      ['page load → sign-in screen', median(signInTimes.app), median(signInTimes.skeleton), ms, '≤ 1.2×', true, true],
+      ['… with the CPU slowed 4×', median(slowSignInTimes.app), median(slowSignInTimes.skeleton), ms, '≤ 1.3×', true, true],
       ['JS heap on the signed-in home, after GC', pick('app', 'heap'), pick('skeleton', 'heap'), kib, '≤ 1.3×', true],
       ['main thread busy, idle home (ms per s)', pick('app', 'busyMsPerS'), pick('skeleton', 'busyMsPerS'), perSecond, '≤ 5', false],
       [
@@ -278,19 +291,26 @@ async function main() {
         '0',
         false,
       ],
-      ['font bytes before the sign-in screen', median(signInFonts.app), median(signInFonts.skeleton), kib, '≤ 300 KB', false],
+      ['font bytes before the sign-in screen', median(signInFonts.app), median(signInFonts.skeleton), kib, '≤ 300 KB', false, true],
       ['font bytes before the home screen', pick('app', 'homeFonts'), pick('skeleton', 'homeFonts'), kib, '≤ 500 KB', false],
     ];
     const lines = [
       row('figure', 'app', 'skeleton', 'ratio', 'budget'),
-      ...figures.map(([figure, app, skeleton, format, budget, asRatio]) =>
-        row(figure, format(app), format(skeleton), asRatio && skeleton > 0 ? `${(app / skeleton).toFixed(2)}×` : '', budget),
-      ),
+      ...figures
+        .filter(([, , , , , , signInPhase]) => !SIGN_IN_ONLY || signInPhase)
+        .map(([figure, app, skeleton, format, budget, asRatio]) =>
+          row(figure, format(app), format(skeleton), asRatio && skeleton > 0 ? `${(app / skeleton).toFixed(2)}×` : '', budget),
+        ),
     ];
     console.log(`\nZUVO app beside the bare stack (medians of ${RUNS} interleaved runs per side)\n`);
     console.log(lines.join('\n'));
     console.log(
       `\n  sign-in times (ms): app ${signInTimes.app.map((t) => t.toFixed(0)).join(' ')}; skeleton ${signInTimes.skeleton
+        .map((t) => t.toFixed(0))
+        .join(' ')}`,
+    );
+    console.log(
+      `  … CPU slowed 4× (ms): app ${slowSignInTimes.app.map((t) => t.toFixed(0)).join(' ')}; skeleton ${slowSignInTimes.skeleton
         .map((t) => t.toFixed(0))
         .join(' ')}`,
     );
