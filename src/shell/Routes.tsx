@@ -30,6 +30,7 @@ import type { RootStackParamList } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import { setDocumentTitle } from '../platform/documentTitle';
 import LoginScreen from '../screens/accounts/LoginScreen';
+import { takeFirstLanding } from './earlyCheck';
 import NoInternetPage from './NoInternetPage';
 import NotFoundPage from './NotFoundPage';
 import { pageTitle } from './pageTitles';
@@ -109,6 +110,9 @@ export default function Routes() {
   );
 
   const online = connected === true;
+  // In the browser the start-up check may have answered before the first render: the first
+  // connected period then opens on its screen, without the splash.
+  const [firstLanding] = useState(takeFirstLanding);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // In the browser the tab shows the app's name and the title of the screen on show.
   const showTitle = () => {
@@ -122,6 +126,9 @@ export default function Routes() {
       key={online ? `online-${generation}` : 'offline'}
       ref={navigation}
       documentTitle={documentTitle}
+      initialState={
+        online && generation === 0 && firstLanding ? { routes: [{ name: firstLanding.route, params: firstLanding.params }] } : undefined
+      }
       onReady={showTitle}
       onStateChange={showTitle}
     >

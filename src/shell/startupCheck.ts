@@ -1,5 +1,5 @@
 import { call } from '../api/endpoints';
-import { isSet } from '../api/client';
+import { isSet, type ApiResult } from '../api/client';
 import { alertBox } from '../platform/alertBox';
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -47,6 +47,77 @@ async function readSignInRecord(): Promise<SignInRecord | null> {
   }
 }
 
+/** What a run reads and asks before it decides: the stored record and the service's answer to it. */
+type StartupAnswers = { record: SignInRecord; result: ApiResult };
+
+/** The screen a run's answers send the customer to, with the signed-in area's customer record. */
+export type Landing =
+  { route: 'LoginScreen' | 'NotFoundPage'; params?: undefined } | { route: 'SideNavigator'; params: { user: JsonRecord } };
+
+/**
+ * Reads the sign-in record and asks the service about it: "checkApp.php" without a stored
+ * customer, "user.php" with one. Null when the record cannot be read or the run stopped deciding
+ * before the call.
+ */
+async function askService(isCurrent: () => boolean): Promise<StartupAnswers | null> {
+  const record = await readSignInRecord();
+  if (!record || !isCurrent()) return null;
+  const result = await call(record.authUser ? 'user.php' : 'checkApp.php', {});
+  return { record, result };
+}
+
+function landingOf({ record, result }: StartupAnswers): Landing {
+  if (!record.authUser) return { route: result.ok && isSet(result.body.appStatus) ? 'LoginScreen' : 'NotFoundPage' };
+  // An expired or refused sign-in (401 and the like) or no answer: sign in again (in the browser a
+  // service that gave no answer shows the service-unavailable page instead). The record stays
+  // stored, so the next start asks "user.php" again.
+  if (!result.ok) return { route: signedInFailureRoute(result) };
+  if (!isSet(result.body.appStatus)) return { route: 'NotFoundPage' };
+  const user = parseUser(record.authUser);
+  return user ? { route: 'SideNavigator', params: { user } } : { route: 'LoginScreen' };
+}
+
+type EarlyAnswers = { answers: Promise<StartupAnswers | null>; settled?: { value: StartupAnswers | null } };
+let early: EarlyAnswers | null = null;
+
+/**
+ * Starts the first run's reads and call at once, before the splash exists (the browser build
+ * does, while its page loads): the splash's first run then takes these answers instead of asking
+ * again, or the first screen opens without a splash (earlyLanding). Later runs always ask
+ * anew. Resolves when the answers are in.
+ */
+export function askServiceEarly(): Promise<unknown> {
+  const entry: EarlyAnswers = { answers: askService(() => true) };
+  early = entry;
+  return entry.answers.then(
+    (value) => {
+      entry.settled = { value };
+    },
+    () => undefined,
+  );
+}
+
+function takeEarlyAnswers(): Promise<StartupAnswers | null> | null {
+  const answers = early?.answers ?? null;
+  early = null;
+  return answers;
+}
+
+/**
+ * The screen the early answers send the customer to, once they are in and while no run took them.
+ * Null while they are still awaited, when none were asked, or when the record could not be read
+ * (the splash then stays, as it would).
+ */
+export function earlyLanding(): Landing | null {
+  const settled = early?.settled;
+  return settled?.value ? landingOf(settled.value) : null;
+}
+
+/** The early answers are used up: the first screen was opened with them, no run takes them. */
+export function endEarlyAnswers(): void {
+  early = null;
+}
+
 /**
  * One run of the start-up check: may the app be used, and is the stored sign-in still good?
  * Ends in a replace of the splash, except when the phone is offline (alert, the next report
@@ -66,32 +137,11 @@ export async function runStartupCheck(replace: StartupReplace, isCurrent: () => 
     return;
   }
 
-  const record = await readSignInRecord();
-  if (!record || !isCurrent()) return;
-
-  if (!record.authUser) {
-    const result = await call('checkApp.php', {});
-    if (!isCurrent()) return;
-    replace(result.ok && isSet(result.body.appStatus) ? 'LoginScreen' : 'NotFoundPage');
-    return;
-  }
-
-  const result = await call('user.php', {});
-  if (!isCurrent()) return;
-  if (!result.ok) {
-    // An expired or refused sign-in (401 and the like) or no answer: sign in again (in the browser
-    // a service that gave no answer shows the service-unavailable page instead). The record stays
-    // stored, so the next start asks "user.php" again.
-    replace(signedInFailureRoute(result));
-    return;
-  }
-  if (!isSet(result.body.appStatus)) {
-    replace('NotFoundPage');
-    return;
-  }
-  const user = parseUser(record.authUser);
-  if (user) replace('SideNavigator', { user });
-  else replace('LoginScreen');
+  const answers = await (takeEarlyAnswers() ?? askService(isCurrent));
+  if (!answers || !isCurrent()) return;
+  const landing = landingOf(answers);
+  if (landing.route === 'SideNavigator') replace(landing.route, landing.params);
+  else replace(landing.route);
 }
 
 /** What the splash holds when it sends a device report. */

@@ -7,6 +7,10 @@ import type { ConnectivityState } from '../../platform/types';
 import { installFetch } from '../../test/fetch';
 import { renderWithProviders } from '../../test/render';
 import Routes from '../Routes';
+import type { Landing } from '../startupCheck';
+
+const mockFirstLanding = jest.fn<Landing | null, []>(() => null);
+jest.mock('../earlyCheck', () => ({ takeFirstLanding: () => mockFirstLanding() }));
 
 async function report(state: ConnectivityState) {
   await act(async () => {
@@ -62,5 +66,25 @@ describe('the connectivity gate', () => {
 
     expect(await screen.findByPlaceholderText('Enter Mobile Number')).toBeTruthy();
     expect(screen.queryByDisplayValue('9000000001')).toBeNull();
+  });
+});
+
+describe('a start whose answer came before the first render (the browser)', () => {
+  it('opens that screen without the splash; a return after a lost connection starts at the splash', async () => {
+    mockFirstLanding.mockReturnValueOnce({ route: 'LoginScreen' });
+    const net = installFetch({ 'checkApp.php': { body: { appStatus: true } }, 'setDeviceDetails.php': { body: {} } });
+    renderWithProviders(<Routes />);
+
+    expect(screen.getByPlaceholderText('Enter Mobile Number')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await report(online);
+    expect(net.sent).toHaveLength(0);
+
+    await report(makeConnectivityState({ isConnected: false, type: 'none', details: null }));
+    await report(online);
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    await report(online);
+    expect(await screen.findByPlaceholderText('Enter Mobile Number')).toBeTruthy();
+    expect(net.calls('checkApp.php')).toHaveLength(1);
   });
 });

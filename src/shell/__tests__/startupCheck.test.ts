@@ -5,7 +5,15 @@ import { connectivity, makeConnectivityState } from '../../platform/connectivity
 import { deviceInfo } from '../../platform/deviceInfo.fake';
 import { secureStore, secureStoreData } from '../../platform/secureStore.fake';
 import { installFetch, type FakeAnswer } from '../../test/fetch';
-import { runStartupCheck, sendDeviceReport, tripleChanged, tripleOf } from '../startupCheck';
+import {
+  askServiceEarly,
+  earlyLanding,
+  endEarlyAnswers,
+  runStartupCheck,
+  sendDeviceReport,
+  tripleChanged,
+  tripleOf,
+} from '../startupCheck';
 
 const USER = { name: 'Asha', phone: '9000000001' };
 
@@ -221,5 +229,75 @@ describe('the device report', () => {
     const net = installFetch({ 'setDeviceDetails.php': { body: {} } });
     await sendDeviceReport(values);
     expect(net.sent[0].body?.deviceId).toBe('');
+  });
+});
+
+describe('answers asked before the splash (the browser start)', () => {
+  it.each<{ name: string; signedIn: boolean; answers: Record<string, FakeAnswer>; landing: { route: string; params?: object } }>([
+    { name: 'signed out', signedIn: false, answers: { 'checkApp.php': { body: { appStatus: 1 } } }, landing: { route: 'LoginScreen' } },
+    {
+      name: 'signed in',
+      signedIn: true,
+      answers: { 'user.php': { body: { appStatus: true } } },
+      landing: { route: 'SideNavigator', params: { user: USER } },
+    },
+    {
+      name: 'service closed',
+      signedIn: false,
+      answers: { 'checkApp.php': { body: { appStatus: 0 } } },
+      landing: { route: 'NotFoundPage' },
+    },
+  ])('$name: the landing is known once they are in, and the first run takes them instead of asking again', async (c) => {
+    if (c.signedIn) await signIn();
+    const net = installFetch(c.answers);
+    await askServiceEarly();
+    expect(earlyLanding()).toEqual(c.landing);
+
+    const replace = jest.fn();
+    await runStartupCheck(replace);
+    expect(replace.mock.calls).toEqual([c.landing.params ? [c.landing.route, c.landing.params] : [c.landing.route]]);
+    expect(net.sent).toHaveLength(1);
+    expect(earlyLanding()).toBeNull();
+
+    // Later runs ask anew.
+    await runStartupCheck(jest.fn());
+    expect(net.sent).toHaveLength(2);
+  });
+
+  it('an answer still awaited when the first run starts is taken by that run when it comes', async () => {
+    let release!: (answer: FakeAnswer) => void;
+    const net = installFetch({ 'checkApp.php': () => new Promise<FakeAnswer>((resolve) => (release = resolve)) });
+    void askServiceEarly();
+    expect(earlyLanding()).toBeNull();
+
+    const replace = jest.fn();
+    const run = runStartupCheck(replace);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(replace).not.toHaveBeenCalled();
+    release({ body: { appStatus: 0 } });
+    await run;
+    expect(replace.mock.calls).toEqual([['NotFoundPage']]);
+    expect(net.sent).toHaveLength(1);
+  });
+
+  it('once the first screen was opened with them, no run takes them', async () => {
+    const net = installFetch({ 'checkApp.php': { body: { appStatus: 1 } } });
+    await askServiceEarly();
+    endEarlyAnswers();
+    expect(earlyLanding()).toBeNull();
+    await runStartupCheck(jest.fn());
+    expect(net.sent).toHaveLength(2);
+  });
+
+  it('an unreadable store gives no landing and leaves the splash in place, without a call', async () => {
+    await signIn();
+    secureStore.getItem.mockRejectedValueOnce(new Error('keystore locked'));
+    const net = installFetch({ 'user.php': { body: { appStatus: 1 } } });
+    await askServiceEarly();
+    expect(earlyLanding()).toBeNull();
+    const replace = jest.fn();
+    await runStartupCheck(replace);
+    expect(replace).not.toHaveBeenCalled();
+    expect(net.sent).toHaveLength(0);
   });
 });

@@ -1,0 +1,109 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { connectivity, makeConnectivityState } from '../../platform/connectivity.fake';
+import { secureStoreData } from '../../platform/secureStore.fake';
+import { installFetch, type FakeAnswer } from '../../test/fetch';
+import { EARLY_ANSWER_WAIT_MS, startApp, takeFirstLanding } from '../earlyCheck.web';
+import { runStartupCheck } from '../startupCheck';
+
+const mockLoadLaterScreens = jest.fn();
+jest.mock('../../navigation/lazyScreens', () => ({ loadLaterScreens: () => mockLoadLaterScreens() }));
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function held() {
+  let release!: (answer: FakeAnswer) => void;
+  const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
+  return { answer: () => answer, release };
+}
+
+beforeEach(async () => {
+  secureStoreData.clear();
+  await AsyncStorage.clear();
+  connectivity.current = makeConnectivityState({ type: 'other', details: null });
+  mockLoadLaterScreens.mockResolvedValue({});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the browser start', () => {
+  it('mounts once the answer is in and opens its screen without the splash; the device report follows', async () => {
+    const net = installFetch({ 'checkApp.php': { body: { appStatus: 1 } }, 'setDeviceDetails.php': { body: {} } });
+    const mount = jest.fn();
+
+    startApp(mount);
+    expect(mount).not.toHaveBeenCalled();
+    await flush();
+
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(takeFirstLanding()).toEqual({ route: 'LoginScreen' });
+    expect(net.sent.map((r) => r.endpoint)).toEqual(['checkApp.php']);
+    await flush();
+    await flush();
+    expect(net.calls('setDeviceDetails.php')).toHaveLength(1);
+    expect(net.calls('setDeviceDetails.php')[0].body).toMatchObject({ connectionType: 'other', apiLevel: 34 });
+    expect(net.calls('setDeviceDetails.php')[0].body).not.toHaveProperty('connectionIp');
+    // Used once: a later start of the splash (after a lost connection) runs its own check.
+    expect(takeFirstLanding()).toBeNull();
+  });
+
+  it('an answer slower than the wait mounts the app with the splash, whose first run takes that answer', async () => {
+    jest.useFakeTimers();
+    const check = held();
+    const net = installFetch({ 'checkApp.php': check.answer });
+    const mount = jest.fn();
+
+    startApp(mount);
+    await jest.advanceTimersByTimeAsync(EARLY_ANSWER_WAIT_MS - 1);
+    expect(mount).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(takeFirstLanding()).toBeNull();
+
+    const replace = jest.fn();
+    const run = runStartupCheck(replace);
+    check.release({ body: { appStatus: 1 } });
+    await run;
+    expect(replace.mock.calls).toEqual([['LoginScreen']]);
+    expect(net.sent).toHaveLength(1);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
+  it('a signed-in start waits for the signed-in area’s code, then opens the area with the customer', async () => {
+    await AsyncStorage.setItem('authUser', JSON.stringify({ name: 'Asha' }));
+    secureStoreData.set('authUserToken', 'tok-1');
+    installFetch({ 'user.php': { body: { appStatus: true } }, 'setDeviceDetails.php': { body: {} } });
+    let loaded!: () => void;
+    mockLoadLaterScreens.mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
+    const mount = jest.fn();
+
+    startApp(mount);
+    await flush();
+    expect(mount).not.toHaveBeenCalled();
+    loaded();
+    await flush();
+
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(takeFirstLanding()).toEqual({ route: 'SideNavigator', params: { user: { name: 'Asha' } } });
+    await flush();
+  });
+
+  it('offline, mounts at once and asks nothing: the splash shows its alert', async () => {
+    const net = installFetch({});
+    const mount = jest.fn();
+    const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+    Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
+    try {
+      startApp(mount);
+    } finally {
+      if (before) Object.defineProperty(globalThis, 'navigator', before);
+      else delete (globalThis as { navigator?: unknown }).navigator;
+    }
+    expect(mount).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(net.sent).toHaveLength(0);
+    expect(takeFirstLanding()).toBeNull();
+  });
+});
