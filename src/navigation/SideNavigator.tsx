@@ -3,14 +3,8 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { SW } from '../components';
-import GameRulesScreen from '../screens/info/GameRulesScreen';
-import GamesTimingScreen from '../screens/info/GamesTimingScreen';
-import AddBalanceScreen from '../screens/wallet/AddBalanceScreen';
-import DepositHistoryScreen from '../screens/wallet/DepositHistoryScreen';
-import TransactionScreen from '../screens/wallet/TransactionScreen';
-import WithdrawHistoryScreen from '../screens/wallet/WithdrawHistoryScreen';
-import WithdrawScreen from '../screens/wallet/WithdrawScreen';
 import CustomSidebarMenu from './CustomSidebarMenu';
+import { laterScreens } from './laterScreens';
 import TabNavigator from './TabNavigator';
 import type { SideNavigatorParamList } from './types';
 
@@ -37,13 +31,13 @@ export default function SideNavigator() {
       }}
     >
       <Drawer.Screen name="HomeScreen" component={TabNavigator} />
-      <Drawer.Screen name="AddBalanceScreen" component={AddBalanceScreen} />
-      <Drawer.Screen name="WithdrawScreen" component={WithdrawScreen} />
-      <Drawer.Screen name="TransactionScreen" component={TransactionScreen} />
-      <Drawer.Screen name="DepositHistoryScreen" component={DepositHistoryScreen} />
-      <Drawer.Screen name="WithdrawHistoryScreen" component={WithdrawHistoryScreen} />
-      <Drawer.Screen name="GamesTimingScreen" component={GamesTimingScreen} />
-      <Drawer.Screen name="GameRulesScreen" component={GameRulesScreen} />
+      <Drawer.Screen name="AddBalanceScreen" getComponent={laterScreens.AddBalanceScreen} />
+      <Drawer.Screen name="WithdrawScreen" getComponent={laterScreens.WithdrawScreen} />
+      <Drawer.Screen name="TransactionScreen" getComponent={laterScreens.TransactionScreen} />
+      <Drawer.Screen name="DepositHistoryScreen" getComponent={laterScreens.DepositHistoryScreen} />
+      <Drawer.Screen name="WithdrawHistoryScreen" getComponent={laterScreens.WithdrawHistoryScreen} />
+      <Drawer.Screen name="GamesTimingScreen" getComponent={laterScreens.GamesTimingScreen} />
+      <Drawer.Screen name="GameRulesScreen" getComponent={laterScreens.GameRulesScreen} />
     </Drawer.Navigator>
   );
 }

@@ -2,11 +2,7 @@
 // open lies in an enclosing navigator.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import MybidTab from '../screens/betting/MybidTab';
-import ResultTab from '../screens/betting/ResultTab';
-import ContactTab from '../screens/home/ContactTab';
 import HomeTab from '../screens/home/HomeTab';
-import Profile from '../screens/wallet/ProfileTab';
 import type {
   ContactStackParamList,
   HomeTabStackParamList,
@@ -14,6 +10,7 @@ import type {
   ProfileStackParamList,
   ResultStackParamList,
 } from './areaTypes';
+import { laterScreens } from './laterScreens';
 
 const HomeStack = createNativeStackNavigator<HomeTabStackParamList>();
 const ContactStack = createNativeStackNavigator<ContactStackParamList>();
@@ -34,7 +31,7 @@ export function HomeTabScreenStack() {
 export function ContactScreenStack() {
   return (
     <ContactStack.Navigator screenOptions={options}>
-      <ContactStack.Screen name="ContactTab" component={ContactTab} />
+      <ContactStack.Screen name="ContactTab" getComponent={laterScreens.ContactTab} />
     </ContactStack.Navigator>
   );
 }
@@ -42,7 +39,7 @@ export function ContactScreenStack() {
 export function MybidTabScreenStack() {
   return (
     <MybidStack.Navigator screenOptions={options}>
-      <MybidStack.Screen name="MybidTab" component={MybidTab} />
+      <MybidStack.Screen name="MybidTab" getComponent={laterScreens.MybidTab} />
     </MybidStack.Navigator>
   );
 }
@@ -50,7 +47,7 @@ export function MybidTabScreenStack() {
 export function ResultTabStack() {
   return (
     <ResultStack.Navigator screenOptions={options}>
-      <ResultStack.Screen name="ResultTab" component={ResultTab} />
+      <ResultStack.Screen name="ResultTab" getComponent={laterScreens.ResultTab} />
     </ResultStack.Navigator>
   );
 }
@@ -58,7 +55,7 @@ export function ResultTabStack() {
 export function ProfileScreenStack() {
   return (
     <ProfileStack.Navigator screenOptions={options}>
-      <ProfileStack.Screen name="Profile" component={Profile} />
+      <ProfileStack.Screen name="Profile" getComponent={laterScreens.Profile} />
     </ProfileStack.Navigator>
   );
 }

@@ -1,14 +1,14 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-type LaterScreens = typeof import('./laterScreens');
+type LaterScreens = typeof import('./laterScreens').laterScreens;
 
 let loading: Promise<LaterScreens> | null = null;
 
 /** Loads the screens kept out of the first bundle; one load, however often it is asked. */
 export function loadLaterScreens(): Promise<LaterScreens> {
   if (!loading) {
-    loading = import('./laterScreens');
+    loading = import('./laterScreens').then((chunk) => chunk.laterScreens);
     // A failed load (the network went while fetching) may be tried again by the next screen.
     loading.catch(() => {
       loading = null;
@@ -18,8 +18,8 @@ export function loadLaterScreens(): Promise<LaterScreens> {
 }
 
 /** The screen `name` of the later screens, shown on a blank page for the moment its load takes. */
-function laterScreen<K extends keyof LaterScreens>(name: K): ComponentType<object> {
-  const Loaded = lazy(async () => ({ default: (await loadLaterScreens())[name] as ComponentType<object> }));
+function laterScreen(name: keyof LaterScreens): ComponentType<object> {
+  const Loaded = lazy(async () => ({ default: (await loadLaterScreens())[name]() as ComponentType<object> }));
   function LaterScreen(props: object) {
     return (
       <Suspense fallback={<View style={styles.blank} />}>
