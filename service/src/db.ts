@@ -219,6 +219,24 @@ const migrations: string[] = [
   ALTER TABLE time_slots_next RENAME TO time_slots;
   CREATE INDEX time_slots_category ON time_slots(category_id, open_minute);
   `,
+  `
+  -- Idempotency keys in the order they were stored, found through an index in memory (idempotency.ts):
+  -- a random key in a B-tree index lands on a page of its own, and every commit wrote each of them.
+  CREATE TABLE idempotency_keys_next (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    key TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO idempotency_keys_next (user_id, key, fingerprint, status, answer, created_at)
+    SELECT user_id, key, fingerprint, status, answer, created_at FROM idempotency_keys ORDER BY created_at;
+  DROP TABLE idempotency_keys;
+  ALTER TABLE idempotency_keys_next RENAME TO idempotency_keys;
+  CREATE INDEX idempotency_keys_age ON idempotency_keys(user_id, created_at);
+  `,
 ];
 
 /** Every table the seed fills, children first (the order a reset empties them in). */
@@ -242,16 +260,18 @@ export const dataTables = [
   'settings',
 ];
 
-/** Opens (creating when missing) and migrates the data file. */
-export function openDatabase(file: string): Db {
+/** Opens (creating when missing) and migrates the data file (`schemaVersion`: only that far, as an older release left it). */
+export function openDatabase(file: string, { schemaVersion = migrations.length }: { schemaVersion?: number } = {}): Db {
   if (file !== ':memory:') mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
+  // The savepoints of a shared transaction keep the pages they change in memory, not in a temporary file.
+  db.pragma('temp_store = MEMORY');
   cacheStatements(db);
-  migrate(db);
+  migrate(db, schemaVersion);
   return db;
 }
 
@@ -278,14 +298,14 @@ function cacheStatements(db: Db): void {
   db.prepare = prepare as Db['prepare'];
 }
 
-function migrate(db: Db): void {
+function migrate(db: Db, target: number): void {
   const current = db.pragma('user_version', { simple: true }) as number;
-  if (current >= migrations.length) return;
+  if (current >= target) return;
   // A migration may rebuild a table that others refer to (SQLite cannot change a CHECK in place):
   // foreign keys are off while it runs and checked before it commits.
   db.pragma('foreign_keys = OFF');
   try {
-    for (let version = current; version < migrations.length; version++) {
+    for (let version = current; version < target; version++) {
       db.transaction(() => {
         db.exec(migrations[version]);
         const broken = db.pragma('foreign_key_check') as unknown[];

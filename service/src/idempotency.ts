@@ -53,26 +53,135 @@ export function fingerprint(endpoint: string, body: Body): string {
     .digest('hex');
 }
 
-type Stored = { fingerprint: string; status: number; answer: string; created_at: number };
+type Stored = { user_id: number; key: string; fingerprint: string; status: number; answer: string; created_at: number };
+
+/**
+ * The keys of a data file, found in memory: customer and key → the id of the newest row stored for
+ * them. The table only grows at its end (a random key in a B-tree index would dirty a page of its
+ * own in every commit); this index is made from it on first use, so a restart finds every key again.
+ *
+ * The index may name a row that is not there: an insert whose savepoint or shared commit was rolled
+ * back, a row a reset or a closed account deleted. Every hit is therefore read back by its row id
+ * and taken only when that row is the customer's and the key's (a rolled-back row's id is given to
+ * the next insert). It never misses a stored row that could still be replayed: rows are only added
+ * through `remember`, which indexes them in the same step, and an entry is dropped only for a row
+ * that has expired or is gone.
+ */
+type KeyIndex = Map<string, number>;
+const indexes = new WeakMap<Db, KeyIndex>();
+
+const entry = (userId: number, key: string) => `${userId} ${key}`;
+
+/** The key index of a data file, made from its table the first time it is needed. */
+export function keyIndex(db: Db): KeyIndex {
+  let index = indexes.get(db);
+  if (!index) {
+    index = new Map();
+    for (const row of db.prepare('SELECT id, user_id, key FROM idempotency_keys ORDER BY id').iterate() as Iterable<{
+      id: number;
+      user_id: number;
+      key: string;
+    }>) {
+      index.set(entry(row.user_id, row.key), row.id);
+    }
+    indexes.set(db, index);
+  }
+  return index;
+}
 
 /** A customer's expired keys are deleted at most this often (a dead key is never replayed anyway). */
 const PURGE_EVERY_MS = 60 * 1000;
 const purged = new WeakMap<Db, Map<number, number>>();
 
-/** Deletes a customer's keys older than their lifetime, unless that was done within the last minute. */
-function purgeExpired(db: Db, userId: number, now: number): void {
+/**
+ * Deletes a customer's keys older than their lifetime, unless that was done within the last minute.
+ * Their index entries go with them; if the deletion is rolled back the rows stay, expired, and are
+ * no less forgotten.
+ */
+function purgeExpired(db: Db, index: KeyIndex, userId: number, now: number): void {
   let last = purged.get(db);
   if (!last) purged.set(db, (last = new Map()));
   const at = last.get(userId);
   if (at !== undefined && at <= now && now - at < PURGE_EVERY_MS) return;
-  db.prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ?').run(userId, now - KEY_LIFETIME_MS);
+  const gone = db
+    .prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ? RETURNING id, key')
+    .all(userId, now - KEY_LIFETIME_MS) as { id: number; key: string }[];
+  for (const row of gone) {
+    const name = entry(userId, row.key);
+    if (index.get(name) === row.id) index.delete(name);
+  }
   last.set(userId, now);
 }
 
+export type Outcome = { status: number; answer: Record<string, unknown>; replayed: boolean };
+
 /**
- * Runs `work` (the endpoint's checks and effect) once per customer and key: inside one
- * IMMEDIATE transaction with the storing of its answer, or replays the stored answer. Without a
- * key `work` runs in a transaction of its own, so it always runs inside one.
+ * Inside the caller's transaction: replays the answer stored for the customer's key, or runs
+ * `work` and stores its answer with the key. Throws 422 when the key holds other content.
+ */
+function rememberIn(db: Db, now: number, userId: number, key: string, print: string, work: () => Record<string, unknown>): Outcome {
+  const index = keyIndex(db);
+  const name = entry(userId, key);
+  const id = index.get(name);
+  if (id !== undefined) {
+    const stored = db.prepare('SELECT user_id, key, fingerprint, status, answer, created_at FROM idempotency_keys WHERE id = ?').get(id) as
+      Stored | undefined;
+    if (stored && stored.user_id === userId && stored.key === key) {
+      if (stored.created_at > now - KEY_LIFETIME_MS) {
+        if (stored.fingerprint !== print) {
+          throw new Refusal(422, 'This Idempotency-Key was already used for a different request. Send a new key for new content.');
+        }
+        return { status: stored.status, answer: JSON.parse(stored.answer) as Record<string, unknown>, replayed: true };
+      }
+      // Expired: the key is a new request; its old row goes with the next purge.
+    } else {
+      index.delete(name);
+    }
+  }
+  const answer = work();
+  purgeExpired(db, index, userId, now);
+  const row = db
+    .prepare('INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(userId, key, print, 200, JSON.stringify(answer), now);
+  index.set(name, Number(row.lastInsertRowid));
+  return { status: 200, answer, replayed: false };
+}
+
+type Transactions = {
+  remember: (db: Db, now: number, userId: number, key: string, print: string, work: () => Record<string, unknown>) => Outcome;
+  plain: (work: () => Record<string, unknown>) => Record<string, unknown>;
+};
+const transactions = new WeakMap<Db, Transactions>();
+
+/**
+ * The two IMMEDIATE transactions of this module, made once per data file on first use (making a
+ * transaction function costs more than running a small one). First use comes after the service's
+ * group commit took over `db.transaction`, so these join its groups as savepoints.
+ */
+function transactionsOf(db: Db): Transactions {
+  let made = transactions.get(db);
+  if (!made) {
+    made = {
+      remember: db.transaction(rememberIn).immediate,
+      plain: db.transaction((work: () => Record<string, unknown>) => work()).immediate,
+    };
+    transactions.set(db, made);
+  }
+  return made;
+}
+
+/**
+ * Runs `work` once per customer and key, in one IMMEDIATE transaction with the storing of its
+ * answer, or replays the stored answer (status and body). A refusal (a throw) stores nothing.
+ */
+export function remember(db: Db, at: Date, userId: number, key: string, print: string, work: () => Record<string, unknown>): Outcome {
+  return transactionsOf(db).remember(db, at.getTime(), userId, key, print, work);
+}
+
+/**
+ * Runs `work` (the endpoint's checks and effect) once per customer and key (see `remember`) and
+ * answers with its outcome. Without a key `work` runs in a transaction of its own, so it always
+ * runs inside one.
  */
 export function once(
   db: Db,
@@ -85,31 +194,8 @@ export function once(
   work: () => Record<string, unknown>,
 ): Record<string, unknown> {
   const key = idempotencyKey(request);
-  if (key === undefined) return db.transaction(work).immediate();
-  const print = fingerprint(endpoint, body);
-  const outcome = db
-    .transaction(() => {
-      const now = at.getTime();
-      const stored = db
-        .prepare('SELECT fingerprint, status, answer, created_at FROM idempotency_keys WHERE user_id = ? AND key = ?')
-        .get(userId, key) as Stored | undefined;
-      if (stored && stored.created_at > now - KEY_LIFETIME_MS) {
-        if (stored.fingerprint !== print) {
-          throw new Refusal(422, 'This Idempotency-Key was already used for a different request. Send a new key for new content.');
-        }
-        return { status: stored.status, answer: JSON.parse(stored.answer) as Record<string, unknown>, replayed: true };
-      }
-      const answer = work();
-      purgeExpired(db, userId, now);
-      // The key may still hold an expired answer (not purged yet): the new one replaces it.
-      db.prepare(
-        `INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, key) DO UPDATE SET fingerprint = excluded.fingerprint, status = excluded.status,
-           answer = excluded.answer, created_at = excluded.created_at`,
-      ).run(userId, key, print, 200, JSON.stringify(answer), now);
-      return { status: 200, answer, replayed: false };
-    })
-    .immediate();
+  if (key === undefined) return transactionsOf(db).plain(work);
+  const outcome = remember(db, at, userId, key, fingerprint(endpoint, body), work);
   reply.code(outcome.status);
   if (outcome.replayed) reply.header('idempotent-replayed', 'true');
   return outcome.answer;

@@ -11,7 +11,7 @@ import { after, describe, test } from 'node:test';
 import { groupCommits } from '../src/commitGroup';
 import { openDatabase } from '../src/db';
 import { DEMO } from '../src/seed';
-import { startService } from './helpers';
+import { failSharedCommit, startService } from './helpers';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-group-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -61,13 +61,7 @@ describe('group commit', () => {
       g.put('kept-before');
       await g.group.settled();
       g.put('lost');
-      // A foreign key checked only at COMMIT makes the shared commit fail.
-      g.db.pragma('defer_foreign_keys = ON');
-      g.db.transaction(() =>
-        g.db
-          .prepare("INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at) VALUES (999, 't', 'a', 'r', 0)")
-          .run(),
-      )();
+      failSharedCommit(g.db);
       await assert.rejects(g.group.settled()!, /FOREIGN KEY/);
       assert.equal(g.db.inTransaction, false);
       assert.deepEqual(g.keysOnFile(), ['kept-before']);

@@ -120,6 +120,17 @@ export function serviceAtNoon(options: Parameters<typeof startService>[0] = {}):
 }
 
 /** Counts of the rows a refused request must leave alone. */
+/**
+ * Makes the open shared transaction fail at its COMMIT: a foreign key checked only then (the
+ * group is rolled back whole).
+ */
+export function failSharedCommit(db: Service['db']): void {
+  db.pragma('defer_foreign_keys = ON');
+  db.transaction(() =>
+    db.prepare("INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at) VALUES (999, 't', 'a', 'r', 0)").run(),
+  )();
+}
+
 export function snapshot(db: Service['db']) {
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   const balances = db.prepare('SELECT id, balance, password_hash, bank_name FROM users ORDER BY id').all();
