@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 
 import { BannerDots, BannerPage, bannerStyles, HEIGHT, PICTURE_ASPECT, useBannerClock, type BannerSliderProps } from './bannerCarousel';
@@ -20,7 +20,7 @@ const SLIDE = 'transform 450ms cubic-bezier(0.25, 0.8, 0.35, 1)';
  * on. Keyboard focus on a banner brings it on show. The clock, the pages and the dots are the
  * Android carousel's.
  */
-export default function BannerSlider({ images }: BannerSliderProps) {
+function BannerSlider({ images }: BannerSliderProps) {
   const frame = useRef<View>(null);
   const [width, setWidth] = useState(windowWidth(100));
   // How far the strip is dragged from its place, in px; null when nothing holds it.
@@ -115,6 +115,9 @@ export default function BannerSlider({ images }: BannerSliderProps) {
     </View>
   );
 }
+
+// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
+export default memo(BannerSlider);
 
 const webOnly = {
   // Vertical pans stay the page's; `clip` (unlike `hidden`) cannot be scrolled, so keyboard focus on

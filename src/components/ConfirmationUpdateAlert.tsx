@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Layer } from './Layer';
@@ -17,7 +18,7 @@ export type ConfirmationUpdateAlertProps = {
 const ignoreClose = () => undefined;
 
 /** The prompt for a newer version of the app, over a screen dimmed to 89 % black. */
-export default function ConfirmationUpdateAlert({
+function ConfirmationUpdateAlert({
   modalVisible,
   buttonText = 'Ok',
   onPress,
@@ -47,6 +48,9 @@ export default function ConfirmationUpdateAlert({
     </Layer>
   );
 }
+
+// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
+export default memo(ConfirmationUpdateAlert);
 
 const ICON = SW(104);
 

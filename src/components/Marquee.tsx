@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
 
@@ -17,7 +17,7 @@ const TRACK = 6000;
  * (callers' `backgroundColor` is not used). The crawl is a CSS animation (CSS in the browser, the UI
  * thread on Android), paused while the screen is not focused.
  */
-export default function Marquee({ text }: MarqueeProps) {
+function Marquee({ text }: MarqueeProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const focused = useScreenFocused();
@@ -45,6 +45,9 @@ export default function Marquee({ text }: MarqueeProps) {
     </View>
   );
 }
+
+// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
+export default memo(Marquee);
 
 const styles = StyleSheet.create({
   strip: { height: SH(34), backgroundColor: '#FFC000', overflow: 'hidden', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 // The home tab's shortcut card: title, one-line subtitle, the looping arrows and a picture.
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,7 +8,7 @@ import { ArrowsAnimation, Colors, Fonts, SF, SW } from '../../components';
 
 export type CardProps = { title: string; subtitle: string; picture: number; onPress: () => void };
 
-export default function Card({ title, subtitle, picture, onPress }: CardProps) {
+function Card({ title, subtitle, picture, onPress }: CardProps) {
   return (
     // Named by what it shows: the title and the subtitle.
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.outer, pressed && styles.pressed]}>
@@ -26,6 +27,9 @@ export default function Card({ title, subtitle, picture, onPress }: CardProps) {
     </Pressable>
   );
 }
+
+// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
+export default memo(Card);
 
 const styles = StyleSheet.create({
   outer: {

@@ -134,14 +134,17 @@ export default function HomeTab({ navigation }: Props) {
     [navigation],
   );
 
-  const handleWhatsApp = () => {
+  // Stable handlers: the memoised parts of the screen are not drawn again for each load that lands.
+  const handleWhatsApp = useCallback(() => {
     if (!supportNumber) return;
     urlOpener.open('whatsapp://send?phone=' + supportNumber + '&text=Need support').catch(() => undefined);
-  };
-
-  const downloadUpdate = () => {
+  }, [supportNumber]);
+  const downloadUpdate = useCallback(() => {
     urlOpener.open(websiteUrl + '/').catch(() => undefined);
-  };
+  }, []);
+  const openAddBalance = useCallback(() => navigation.navigate('AddBalanceScreen'), [navigation]);
+  const openWithdraw = useCallback(() => navigation.navigate('WithdrawScreen'), [navigation]);
+  const openTransactions = useCallback(() => navigation.navigate('TransactionScreen'), [navigation]);
 
   // Rebuilt only when what it shows changes; the cards inside are memoised on their record.
   const categoryArea = useMemo(() => {
@@ -171,26 +174,11 @@ export default function HomeTab({ navigation }: Props) {
             ) : null}
           </View>
           <View style={styles.cardRow}>
-            <Card
-              title="💰 Add Money"
-              subtitle="টাকা Add করুন ..."
-              picture={images.HomeAddMoneyIcon}
-              onPress={() => navigation.navigate('AddBalanceScreen')}
-            />
-            <Card
-              title="🤑 Withdraw"
-              subtitle="জেতা টাকা তুলুন..."
-              picture={images.HomeWithdrawIcon}
-              onPress={() => navigation.navigate('WithdrawScreen')}
-            />
+            <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={openAddBalance} />
+            <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={openWithdraw} />
           </View>
           <View style={styles.cardRow}>
-            <Card
-              title="🧾 Transactions"
-              subtitle="সকল লেনদেনের তথ্য..."
-              picture={images.HomeTransactionIcon}
-              onPress={() => navigation.navigate('TransactionScreen')}
-            />
+            <Card title="🧾 Transactions" subtitle="সকল লেনদেনের তথ্য..." picture={images.HomeTransactionIcon} onPress={openTransactions} />
             <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={handleWhatsApp} />
           </View>
           <ShareBanner />

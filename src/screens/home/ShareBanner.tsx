@@ -1,4 +1,5 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
+import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +14,7 @@ export function shareApp() {
   shareSheet.share({ message: SHARE_MESSAGE }).catch(() => undefined);
 }
 
-export default function ShareBanner() {
+function ShareBanner() {
   return (
     <Pressable
       // Named by what it shows.
@@ -37,6 +38,9 @@ export default function ShareBanner() {
     </Pressable>
   );
 }
+
+// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
+export default memo(ShareBanner);
 
 const styles = StyleSheet.create({
   outer: {
