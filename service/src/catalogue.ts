@@ -7,7 +7,7 @@
 // the draw date is the slot's day off (then there is no draw at all); or the operator forced the
 // slot open or closed.
 import { addDays, atMinute, dateKey, MINUTES_PER_DAY, timeText } from './clock';
-import type { Db } from './db';
+import { prepareRaw, type Db } from './db';
 
 export type Category = {
   id: number;
@@ -65,8 +65,28 @@ export function slots(db: Db, categoryId?: number): Slot[] {
   return db.prepare(`${SLOT_SELECT} WHERE s.category_id = ? ORDER BY s.open_minute, s.id`).all(categoryId) as Slot[];
 }
 
+type SlotRow = [number, number, number, string, number, number, number | null, Slot['override'], string, number, number, string];
+
+/** One slot (every bet reads it: its row comes as an array and the object is made here, which costs less). */
 export function slot(db: Db, id: number): Slot | undefined {
-  return db.prepare(`${SLOT_SELECT} WHERE s.id = ?`).get(id) as Slot | undefined;
+  const row = prepareRaw(db, `${SLOT_SELECT} WHERE s.id = ?`).get(id) as SlotRow | undefined;
+  if (!row) return undefined;
+  const [, category_id, game_id, name, open_minute, close_minute, off_weekday, override, category_name, category_status, min_bid, picture] =
+    row;
+  return {
+    id: row[0],
+    category_id,
+    game_id,
+    name,
+    open_minute,
+    close_minute,
+    off_weekday,
+    override,
+    category_name,
+    category_status,
+    min_bid,
+    picture,
+  };
 }
 
 export function result(db: Db, slotId: number, drawDate: string): Result | undefined {

@@ -286,16 +286,31 @@ const STATEMENT_CACHE_SIZE = 500;
  */
 function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db) as (source: string) => Database.Statement;
-  const cache = new Map<string, Database.Statement>();
-  const prepare = (source: string): Database.Statement => {
-    const cached = cache.get(source);
-    if (cached) return cached.busy ? compile(source) : cached;
-    const statement = compile(source);
-    if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
-    cache.set(source, statement);
-    return statement;
+  const cached = (raw: boolean) => {
+    const cache = new Map<string, Database.Statement>();
+    const make = (source: string) => (raw ? compile(source).raw(true) : compile(source));
+    return (source: string): Database.Statement => {
+      const statement = cache.get(source);
+      if (statement) return statement.busy ? make(source) : statement;
+      const made = make(source);
+      if (cache.size >= STATEMENT_CACHE_SIZE) cache.delete(cache.keys().next().value!);
+      cache.set(source, made);
+      return made;
+    };
   };
-  db.prepare = prepare as Db['prepare'];
+  db.prepare = cached(false) as Db['prepare'];
+  rawStatements.set(db, cached(true));
+}
+
+const rawStatements = new WeakMap<Db, (source: string) => Database.Statement>();
+
+/**
+ * `db.prepare` for statements whose rows come as arrays of the column values, in the order of the
+ * SELECT (compiled once too, apart from the others): making an object per row costs more than a
+ * small query, and a hot query can build its own object from the array.
+ */
+export function prepareRaw(db: Db, source: string): Database.Statement {
+  return rawStatements.get(db)!(source);
 }
 
 function migrate(db: Db, target: number): void {

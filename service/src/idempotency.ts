@@ -4,7 +4,7 @@
 // gets that answer again and changes nothing, the same key with another body is refused (422).
 // A refusal stores nothing (it changed nothing), so a repeat of a refused request is judged afresh.
 // Without the header a request is processed as it comes.
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './db';
@@ -32,14 +32,27 @@ export function idempotencyKey(request: FastifyRequest): string | undefined {
   return key;
 }
 
-/** JSON with the keys of every object in order, so the same content always reads the same. */
-function canonical(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
-  if (value !== null && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${canonical(v)}`).join(',')}}`;
+/**
+ * JSON with the keys of every object in order, so the same content always reads the same (`skip`:
+ * a key of the outermost object left out). Stored fingerprints depend on this exact text.
+ */
+function canonical(value: unknown, skip?: string): string {
+  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
+  let out: string;
+  if (Array.isArray(value)) {
+    out = '[';
+    for (let i = 0; i < value.length; i++) out += (i > 0 ? ',' : '') + canonical(value[i]);
+    return `${out}]`;
   }
-  return JSON.stringify(value) ?? 'null';
+  const record = value as Record<string, unknown>;
+  // The default sort orders texts by UTF-16 code units, as < does.
+  const keys = Object.keys(record).sort();
+  out = '{';
+  for (const key of keys) {
+    if (key === skip) continue;
+    out += `${out.length > 1 ? ',' : ''}${JSON.stringify(key)}:${canonical(record[key])}`;
+  }
+  return `${out}}`;
 }
 
 /**
@@ -47,10 +60,7 @@ function canonical(value: unknown): string {
  * the sign-in, not the request; it is never stored).
  */
 export function fingerprint(endpoint: string, body: Body): string {
-  const { token: _token, ...content } = body;
-  return createHash('sha256')
-    .update(`${endpoint}\n${canonical(content)}`)
-    .digest('hex');
+  return hash('sha256', `${endpoint}\n${canonical(body, 'token')}`, 'hex');
 }
 
 type Stored = { user_id: number; key: string; fingerprint: string; status: number; answer: string; created_at: number };
@@ -67,10 +77,14 @@ type Stored = { user_id: number; key: string; fingerprint: string; status: numbe
  * through `remember`, which indexes them in the same step, and an entry is dropped only for a row
  * that has expired or is gone.
  */
-type KeyIndex = Map<string, number>;
+type KeyIndex = Map<number, Map<string, number>>;
 const indexes = new WeakMap<Db, KeyIndex>();
 
-const entry = (userId: number, key: string) => `${userId} ${key}`;
+function keysOf(index: KeyIndex, userId: number): Map<string, number> {
+  let keys = index.get(userId);
+  if (!keys) index.set(userId, (keys = new Map()));
+  return keys;
+}
 
 /** The key index of a data file, made from its table the first time it is needed. */
 export function keyIndex(db: Db): KeyIndex {
@@ -82,7 +96,7 @@ export function keyIndex(db: Db): KeyIndex {
       user_id: number;
       key: string;
     }>) {
-      index.set(entry(row.user_id, row.key), row.id);
+      keysOf(index, row.user_id).set(row.key, row.id);
     }
     indexes.set(db, index);
   }
@@ -106,10 +120,8 @@ function purgeExpired(db: Db, index: KeyIndex, userId: number, now: number): voi
   const gone = db
     .prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ? RETURNING id, key')
     .all(userId, now - KEY_LIFETIME_MS) as { id: number; key: string }[];
-  for (const row of gone) {
-    const name = entry(userId, row.key);
-    if (index.get(name) === row.id) index.delete(name);
-  }
+  const keys = keysOf(index, userId);
+  for (const row of gone) if (keys.get(row.key) === row.id) keys.delete(row.key);
   last.set(userId, now);
 }
 
@@ -121,8 +133,8 @@ export type Outcome = { status: number; answer: Record<string, unknown>; replaye
  */
 function rememberIn(db: Db, now: number, userId: number, key: string, print: string, work: () => Record<string, unknown>): Outcome {
   const index = keyIndex(db);
-  const name = entry(userId, key);
-  const id = index.get(name);
+  const keys = keysOf(index, userId);
+  const id = keys.get(key);
   if (id !== undefined) {
     const stored = db.prepare('SELECT user_id, key, fingerprint, status, answer, created_at FROM idempotency_keys WHERE id = ?').get(id) as
       Stored | undefined;
@@ -135,7 +147,7 @@ function rememberIn(db: Db, now: number, userId: number, key: string, print: str
       }
       // Expired: the key is a new request; its old row goes with the next purge.
     } else {
-      index.delete(name);
+      keys.delete(key);
     }
   }
   const answer = work();
@@ -143,7 +155,7 @@ function rememberIn(db: Db, now: number, userId: number, key: string, print: str
   const row = db
     .prepare('INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)')
     .run(userId, key, print, 200, JSON.stringify(answer), now);
-  index.set(name, Number(row.lastInsertRowid));
+  keys.set(key, Number(row.lastInsertRowid));
   return { status: 200, answer, replayed: false };
 }
 

@@ -9,7 +9,7 @@ import { after, describe, test } from 'node:test';
 
 import { groupCommits } from '../src/commitGroup';
 import { openDatabase, type Db } from '../src/db';
-import { KEY_LIFETIME_MS, remember } from '../src/idempotency';
+import { fingerprint, KEY_LIFETIME_MS, remember } from '../src/idempotency';
 import { Refusal } from '../src/validate';
 import { failSharedCommit } from './helpers';
 
@@ -190,6 +190,44 @@ describe('stored idempotency keys', () => {
       assert.deepEqual(order, ['k-older', 'k-newer', 'k-new'], 'the kept keys are in the order they were stored, new ones after them');
     } finally {
       s.close();
+    }
+  });
+
+  test('the fingerprint of a content is the one stored by earlier releases: key order, token and sign-in do not count', () => {
+    const cases: { endpoint: string; body: Record<string, unknown>; stored: string }[] = [
+      {
+        endpoint: 'save_bet.php',
+        body: {
+          token: 'secret',
+          time_slot_id: 3,
+          game_id: 1003,
+          category_id: 1,
+          play_type: 'single',
+          betList: [
+            { digit: '5', amount: '100' },
+            { amount: 20, digit: 7 },
+          ],
+        },
+        stored: '87b3d90df5149e8306bf594574afb3ae3d3a9e2a18e3e60460b8492367d82b71',
+      },
+      {
+        endpoint: 'add_money_request.php',
+        body: {
+          txn: '9000000001',
+          amount: '500',
+          acHolderName: 'Dëmo "Player"',
+          payment_method: 'scan',
+          extra: null,
+          nested: { b: [true, false, 1.5], a: {} },
+          Zed: 'upper',
+        },
+        stored: '5f637219abb45c30bfe8272f33291224ce2cfde1b3ad7a5421ef71651822be97',
+      },
+    ];
+    for (const { endpoint, body, stored } of cases) {
+      assert.equal(fingerprint(endpoint, body), stored, endpoint);
+      const reordered = Object.fromEntries(Object.entries(body).reverse());
+      assert.equal(fingerprint(endpoint, { ...reordered, token: 'another sign-in' }), stored, `${endpoint} in another order`);
     }
   });
 });

@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SettableClock } from '../clock';
-import type { Db } from '../db';
+import { prepareRaw, type Db } from '../db';
 import type { PushHub } from '../push';
 import { sameDigest, tokenHash } from '../secrets';
 import { jsonObject, unauthorized, type Body } from '../validate';
@@ -50,26 +50,25 @@ export type Customer = { id: number; name: string; phone: string; balance: numbe
  */
 export function customerOf(db: Db, token: unknown, request: FastifyRequest, accesstoken: 'required' | 'if-sent' | 'none'): Customer {
   if (typeof token !== 'string' || token === '' || token.length > 256) throw unauthorized();
-  const row = db
-    .prepare(
-      `SELECT s.id AS sessionId, s.access_hash, s.last_used_at, u.id, u.name, u.phone, u.balance
-       FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash(token)) as (Customer & { access_hash: string; last_used_at: number }) | undefined;
+  const row = prepareRaw(
+    db,
+    `SELECT s.id, s.access_hash, s.last_used_at, u.id, u.name, u.phone, u.balance
+     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
+  ).get(tokenHash(token)) as [number, string, number, number, string, string, number] | undefined;
   if (!row) throw unauthorized();
+  const [sessionId, accessHash, lastUsedAt, id, name, phone, balance] = row;
   const { clock, sessionDays } = request.server.zuvo;
   const now = clock().getTime();
-  if (now - row.last_used_at > sessionDays * DAY_MS) {
-    db.prepare('DELETE FROM sessions WHERE id = ?').run(row.sessionId);
+  if (now - lastUsedAt > sessionDays * DAY_MS) {
+    db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
     throw unauthorized('Your session has expired. Please sign in again.');
   }
   const sent = request.headers.accesstoken;
   if (accesstoken === 'required' || (accesstoken === 'if-sent' && sent !== undefined)) {
-    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameDigest(tokenHash(sent), row.access_hash)) {
+    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameDigest(tokenHash(sent), accessHash)) {
       throw unauthorized('Your access token is missing or no longer valid. Please sign in again.');
     }
   }
-  if (now - row.last_used_at > TOUCH_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, row.sessionId);
-  const { access_hash: _hash, last_used_at: _used, ...customer } = row;
-  return customer;
+  if (now - lastUsedAt > TOUCH_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, sessionId);
+  return { id, name, phone, balance, sessionId };
 }
