@@ -1,11 +1,16 @@
-import { registerRootComponent } from 'expo';
-
 import { startApp } from './src/shell/earlyCheck';
-import Main from './src/shell/Main';
 import { registerServiceWorker } from './src/shell/serviceWorker';
 
-// Registers the start wrapper under the app's name "ZUVO" (see app.config.ts / app.json name). In
-// the browser the start-up check's answer is awaited first, briefly (src/shell/earlyCheck.web.ts).
-startApp(() => registerRootComponent(Main));
+// Registers the start wrapper under the app's name "ZUVO" (see app.config.ts / app.json name). The
+// app's code is required in the callback, not imported above: in the browser the start-up check's
+// call goes out before that code is evaluated, and the app mounts once it has answered
+// (src/shell/earlyCheck.web.ts).
+startApp(() => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { registerRootComponent } = require('expo') as typeof import('expo');
+  const { default: Main } = require('./src/shell/Main') as typeof import('./src/shell/Main');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return () => registerRootComponent(Main);
+});
 // In the browser: the service worker that keeps the app openable without the network.
 registerServiceWorker();

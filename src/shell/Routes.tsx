@@ -1,6 +1,7 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import {
   AddBalanceScreen,
@@ -112,7 +113,7 @@ export default function Routes() {
   const online = connected === true;
   // In the browser the start-up check may have answered before the first render: the first
   // connected period then opens on its screen, without the splash.
-  const [firstLanding] = useState(takeFirstLanding);
+  const [firstLanding] = useState(() => takeFirstLanding(Dimensions.get('window')));
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // In the browser the tab shows the app's name and the title of the screen on show.
   const showTitle = () => {

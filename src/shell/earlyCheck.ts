@@ -1,11 +1,11 @@
 import type { Landing } from './startupCheck';
 
-/** On the phone the app mounts at once; the splash's first connectivity report starts the check. */
-export function startApp(mount: () => void): void {
-  mount();
+/** On the phone the app's code is evaluated and the app mounted at once; the splash's first connectivity report starts the check. */
+export function startApp(load: () => () => void): void {
+  load()();
 }
 
 /** On the phone the first screen is always the splash. */
-export function takeFirstLanding(): Landing | null {
+export function takeFirstLanding(_window: { width: number; height: number }): Landing | null {
   return null;
 }

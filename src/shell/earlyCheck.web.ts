@@ -1,7 +1,5 @@
 import { flushSync } from 'react-dom';
-import { Dimensions } from 'react-native';
 
-import { loadLaterScreens } from '../navigation/lazyScreens';
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
 import { askServiceEarly, earlyLanding, endEarlyAnswers, sendDeviceReport, tripleOf, type Landing } from './startupCheck';
@@ -9,19 +7,22 @@ import { askServiceEarly, earlyLanding, endEarlyAnswers, sendDeviceReport, tripl
 /** How long the page waits for the early answer before it draws the splash. */
 export const EARLY_ANSWER_WAIT_MS = 300;
 
+type WindowSize = { width: number; height: number };
+
 let apiLevel: number | '' = '';
 let laterScreensLoaded = false;
 
 /**
- * In the browser the start-up check's reads and call go out as the page's script ends, and the
- * app is mounted (`mount`) once their answer is in: the first screen then opens at once, without a
- * splash drawn for a blink. An answer that takes longer than EARLY_ANSWER_WAIT_MS mounts the app
- * with the splash, whose first run takes the answer still awaited. Offline nothing is asked early
- * and the app mounts at once: the splash's first run shows its alert as before.
+ * In the browser the start-up check's reads and call go out first; the rest of the app's code
+ * (`load`, which hands back the app's mount) is evaluated in a task of its own while the call is
+ * on its way, and the app is mounted once the answer is in: the first screen then opens at once,
+ * without a splash drawn for a blink. An answer that takes longer than EARLY_ANSWER_WAIT_MS mounts
+ * the app with the splash, whose first run takes the answer still awaited. Offline nothing is
+ * asked early and the app mounts at once: the splash's first run shows its alert as before.
  */
-export function startApp(mount: () => void): void {
+export function startApp(load: () => () => void): void {
   if (typeof navigator !== 'undefined' && !navigator.onLine) {
-    mount();
+    load()();
     return;
   }
   deviceInfo
@@ -30,42 +31,49 @@ export function startApp(mount: () => void): void {
       apiLevel = level;
     })
     .catch(() => undefined);
-  let mounted = false;
-  const mountOnce = () => {
-    if (mounted) return;
-    mounted = true;
-    clearTimeout(timer);
-    // Drawn in this task, as the answer is handled: nothing queued meanwhile comes first.
-    flushSync(mount);
-  };
-  const timer = setTimeout(mountOnce, EARLY_ANSWER_WAIT_MS);
-  void askServiceEarly()
-    .then(async () => {
-      // Like the splash, the signed-in area opens once its code is in: no blank page before it.
-      if (earlyLanding()?.route === 'SideNavigator') {
-        await loadLaterScreens();
-        laterScreensLoaded = true;
-      }
-    })
-    .catch(() => undefined)
-    .finally(mountOnce);
+  const answered = askServiceEarly();
+  setTimeout(() => {
+    const mount = load();
+    let mounted = false;
+    const mountOnce = () => {
+      if (mounted) return;
+      mounted = true;
+      clearTimeout(timer);
+      // Drawn in this task, as the answer is handled: nothing queued meanwhile comes first.
+      flushSync(mount);
+    };
+    const timer = setTimeout(mountOnce, EARLY_ANSWER_WAIT_MS);
+    void answered
+      .then(async () => {
+        // Like the splash, the signed-in area opens once its code is in: no blank page before it.
+        if (earlyLanding()?.route === 'SideNavigator') {
+          // Loaded by `load` with the routes.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          const { loadLaterScreens } = require('../navigation/lazyScreens') as typeof import('../navigation/lazyScreens');
+          await loadLaterScreens();
+          laterScreensLoaded = true;
+        }
+      })
+      .catch(() => undefined)
+      .finally(mountOnce);
+  }, 0);
 }
 
 /** The device report the splash sends with its first run, for a start that opened without it. */
-async function sendFirstDeviceReport(): Promise<void> {
+async function sendFirstDeviceReport({ width, height }: WindowSize): Promise<void> {
   const triple = tripleOf(await connectivity.fetch());
-  const { width, height } = Dimensions.get('window');
   await sendDeviceReport({ width, height, apiLevel, connectionType: triple.type, connectionIp: triple.ipAddress });
 }
 
 /**
  * The screen the app opens on instead of the splash, when the early answer came back in time; the
- * device report the splash would have sent goes once the screen is drawn. Null: the splash.
+ * device report the splash would have sent (with the window's size) goes once the screen is
+ * drawn. Null: the splash.
  */
-export function takeFirstLanding(): Landing | null {
+export function takeFirstLanding(window: WindowSize): Landing | null {
   const landing = earlyLanding();
   if (!landing || (landing.route === 'SideNavigator' && !laterScreensLoaded)) return null;
   endEarlyAnswers();
-  setTimeout(() => void sendFirstDeviceReport(), 0);
+  setTimeout(() => void sendFirstDeviceReport(window), 0);
   return landing;
 }

@@ -10,12 +10,24 @@ const mockLoadLaterScreens = jest.fn();
 jest.mock('../../navigation/lazyScreens', () => ({ loadLaterScreens: () => mockLoadLaterScreens() }));
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const WINDOW = { width: 412, height: 915 };
 
 function held() {
   let release!: (answer: FakeAnswer) => void;
   const answer = new Promise<FakeAnswer>((resolve) => (release = resolve));
   return { answer: () => answer, release };
 }
+
+/** The app's code (`load`) and its mount, as index.ts hands them over; `sentAtLoad` notes what had gone out by then. */
+function app(net: ReturnType<typeof installFetch>) {
+  const mount = jest.fn();
+  const load = jest.fn(() => {
+    app.sentAtLoad = net.sent.map((r) => r.endpoint);
+    return mount;
+  });
+  return { load, mount };
+}
+app.sentAtLoad = [] as string[];
 
 beforeEach(async () => {
   secureStoreData.clear();
@@ -29,38 +41,42 @@ afterEach(() => {
 });
 
 describe('the browser start', () => {
-  it('mounts once the answer is in and opens its screen without the splash; the device report follows', async () => {
+  it('asks before the app’s code is evaluated, mounts once the answer is in and opens its screen without the splash', async () => {
     const net = installFetch({ 'checkApp.php': { body: { appStatus: 1 } }, 'setDeviceDetails.php': { body: {} } });
-    const mount = jest.fn();
+    const { load, mount } = app(net);
 
-    startApp(mount);
-    expect(mount).not.toHaveBeenCalled();
+    startApp(load);
+    expect(load).not.toHaveBeenCalled();
     await flush();
 
+    expect(app.sentAtLoad).toEqual(['checkApp.php']);
+    await flush();
     expect(mount).toHaveBeenCalledTimes(1);
-    expect(takeFirstLanding()).toEqual({ route: 'LoginScreen' });
-    expect(net.sent.map((r) => r.endpoint)).toEqual(['checkApp.php']);
+    expect(takeFirstLanding(WINDOW)).toEqual({ route: 'LoginScreen' });
     await flush();
     await flush();
+    // The device report the splash would have sent, once the screen is drawn.
     expect(net.calls('setDeviceDetails.php')).toHaveLength(1);
-    expect(net.calls('setDeviceDetails.php')[0].body).toMatchObject({ connectionType: 'other', apiLevel: 34 });
+    expect(net.calls('setDeviceDetails.php')[0].body).toMatchObject({ ...WINDOW, connectionType: 'other', apiLevel: 34 });
     expect(net.calls('setDeviceDetails.php')[0].body).not.toHaveProperty('connectionIp');
     // Used once: a later start of the splash (after a lost connection) runs its own check.
-    expect(takeFirstLanding()).toBeNull();
+    expect(takeFirstLanding(WINDOW)).toBeNull();
   });
 
   it('an answer slower than the wait mounts the app with the splash, whose first run takes that answer', async () => {
     jest.useFakeTimers();
     const check = held();
     const net = installFetch({ 'checkApp.php': check.answer });
-    const mount = jest.fn();
+    const { load, mount } = app(net);
 
-    startApp(mount);
+    startApp(load);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(EARLY_ANSWER_WAIT_MS - 1);
     expect(mount).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(mount).toHaveBeenCalledTimes(1);
-    expect(takeFirstLanding()).toBeNull();
+    expect(takeFirstLanding(WINDOW)).toBeNull();
 
     const replace = jest.fn();
     const run = runStartupCheck(replace);
@@ -74,29 +90,32 @@ describe('the browser start', () => {
   it('a signed-in start waits for the signed-in area’s code, then opens the area with the customer', async () => {
     await AsyncStorage.setItem('authUser', JSON.stringify({ name: 'Asha' }));
     secureStoreData.set('authUserToken', 'tok-1');
-    installFetch({ 'user.php': { body: { appStatus: true } }, 'setDeviceDetails.php': { body: {} } });
+    const net = installFetch({ 'user.php': { body: { appStatus: true } }, 'setDeviceDetails.php': { body: {} } });
     let loaded!: () => void;
     mockLoadLaterScreens.mockReturnValue(new Promise<void>((resolve) => (loaded = resolve)));
-    const mount = jest.fn();
+    const { load, mount } = app(net);
 
-    startApp(mount);
+    startApp(load);
     await flush();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
     expect(mount).not.toHaveBeenCalled();
+    expect(takeFirstLanding(WINDOW)).toBeNull();
     loaded();
     await flush();
 
     expect(mount).toHaveBeenCalledTimes(1);
-    expect(takeFirstLanding()).toEqual({ route: 'SideNavigator', params: { user: { name: 'Asha' } } });
+    expect(takeFirstLanding(WINDOW)).toEqual({ route: 'SideNavigator', params: { user: { name: 'Asha' } } });
     await flush();
   });
 
-  it('offline, mounts at once and asks nothing: the splash shows its alert', async () => {
+  it('offline, evaluates and mounts at once and asks nothing: the splash shows its alert', async () => {
     const net = installFetch({});
-    const mount = jest.fn();
+    const { load, mount } = app(net);
     const before = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
     Object.defineProperty(globalThis, 'navigator', { value: { onLine: false }, configurable: true });
     try {
-      startApp(mount);
+      startApp(load);
     } finally {
       if (before) Object.defineProperty(globalThis, 'navigator', before);
       else delete (globalThis as { navigator?: unknown }).navigator;
@@ -104,6 +123,6 @@ describe('the browser start', () => {
     expect(mount).toHaveBeenCalledTimes(1);
     await flush();
     expect(net.sent).toHaveLength(0);
-    expect(takeFirstLanding()).toBeNull();
+    expect(takeFirstLanding(WINDOW)).toBeNull();
   });
 });
