@@ -1,5 +1,3 @@
-import { flushSync } from 'react-dom';
-
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
 import { askServiceEarly, earlyLanding, endEarlyAnswers, sendDeviceReport, tripleOf, type Landing } from './startupCheck';
@@ -39,8 +37,7 @@ export function startApp(load: () => () => void): void {
       if (mounted) return;
       mounted = true;
       clearTimeout(timer);
-      // Drawn in this task, as the answer is handled: nothing queued meanwhile comes first.
-      flushSync(mount);
+      mount();
     };
     const timer = setTimeout(mountOnce, EARLY_ANSWER_WAIT_MS);
     void answered
