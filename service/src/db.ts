@@ -237,6 +237,64 @@ const migrations: string[] = [
   ALTER TABLE idempotency_keys_next RENAME TO idempotency_keys;
   CREATE INDEX idempotency_keys_age ON idempotency_keys(user_id, created_at);
   `,
+  `
+  -- The same checks written as comparisons: SQLite checks a list of three or more values with IN by
+  -- building a temporary B-tree of them on every insert and update (more than the insert itself costs).
+  CREATE TABLE bets_next (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    slot_id INTEGER NOT NULL REFERENCES time_slots(id),
+    draw_date TEXT NOT NULL,
+    play_type TEXT NOT NULL CHECK (play_type = 'single' OR play_type = 'jodi' OR play_type = 'patti' OR play_type = 'cp'),
+    number TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    status TEXT NOT NULL DEFAULT 'Pending' CHECK (status = 'Pending' OR status = 'Win' OR status = 'Loss'),
+    win_amount INTEGER NOT NULL DEFAULT 0,
+    placed_at INTEGER NOT NULL,
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id)
+  );
+  INSERT INTO bets_next (id, user_id, slot_id, draw_date, play_type, number, amount, status, win_amount, placed_at, transaction_id)
+    SELECT id, user_id, slot_id, draw_date, play_type, number, amount, status, win_amount, placed_at, transaction_id FROM bets;
+  DROP TABLE bets;
+  ALTER TABLE bets_next RENAME TO bets;
+  CREATE INDEX bets_user ON bets(user_id, play_type, id);
+  CREATE INDEX bets_draw ON bets(slot_id, draw_date, status);
+
+  CREATE TABLE deposits_next (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    txn_mobile TEXT NOT NULL,
+    holder_name TEXT NOT NULL,
+    payment_method TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status = 'pending' OR status = 'completed' OR status = 'rejected'),
+    reason TEXT NOT NULL DEFAULT '',
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+  INSERT INTO deposits_next (id, user_id, amount, txn_mobile, holder_name, payment_method, status, reason, transaction_id, created_at, decided_at)
+    SELECT id, user_id, amount, txn_mobile, holder_name, payment_method, status, reason, transaction_id, created_at, decided_at FROM deposits;
+  DROP TABLE deposits;
+  ALTER TABLE deposits_next RENAME TO deposits;
+
+  CREATE TABLE withdrawals_next (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    amount INTEGER NOT NULL CHECK (amount > 0),
+    mobile TEXT NOT NULL,
+    payment_method TEXT NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending' CHECK (status = 'pending' OR status = 'completed' OR status = 'rejected'),
+    reason TEXT NOT NULL DEFAULT '',
+    transaction_id INTEGER NOT NULL REFERENCES transactions(id),
+    created_at INTEGER NOT NULL,
+    decided_at INTEGER
+  );
+  INSERT INTO withdrawals_next (id, user_id, amount, mobile, payment_method, status, reason, transaction_id, created_at, decided_at)
+    SELECT id, user_id, amount, mobile, payment_method, status, reason, transaction_id, created_at, decided_at FROM withdrawals;
+  DROP TABLE withdrawals;
+  ALTER TABLE withdrawals_next RENAME TO withdrawals;
+  `,
 ];
 
 /** Every table the seed fills, children first (the order a reset empties them in). */

@@ -10,7 +10,7 @@
 // The ledger only grows: every movement of money is a new row whose `available_bal` is the balance
 // right after it, so newest first each row's balance follows from the one below it. A decision
 // changes a request row's `status` and `description` only, never its amount or balance.
-import type { Db } from './db';
+import { prepareRaw, type Db } from './db';
 import { tell, type Outgoing } from './events';
 import { fromRupees, inr } from './money';
 import { conflict, notFound } from './validate';
@@ -41,11 +41,10 @@ export function balanceOf(db: Db, userId: number): number {
  * when the balance would go below zero. Call inside a transaction.
  */
 export function move(db: Db, userId: number, delta: number, type: number, status: string, description: string, at: Date) {
-  const moved = db
-    .prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance')
-    .get(delta, userId, delta) as { balance: number } | undefined;
-  if (!moved) throw conflict('Insufficient balance');
-  const { balance } = moved;
+  // An UPDATE and a read cost half of one UPDATE ... RETURNING (which collects its rows in a temporary table).
+  const moved = db.prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0').run(delta, userId, delta);
+  if (moved.changes === 0) throw conflict('Insufficient balance');
+  const [balance] = prepareRaw(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as [number];
   const txn = record(db, userId, type, status, Math.abs(delta), balance, description, at, delta);
   return { transactionId: txn, balance };
 }
