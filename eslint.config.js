@@ -36,6 +36,7 @@ module.exports = defineConfig([
             { name: '@expo/vector-icons', message: 'Use src/components/icons (add the glyph in scripts/make-icons.ts).' },
             { name: 'react-redux', message: 'The AppStore is src/shell/store.ts: Provider, useAppSelector, useAppDispatch.' },
             { name: '@reduxjs/toolkit', message: 'The AppStore is src/shell/store.ts.' },
+            { name: 'expo-image', message: 'Use src/components/image (the browser draws its own img elements).' },
           ],
         },
       ],
@@ -45,6 +46,11 @@ module.exports = defineConfig([
     // The web fonts are Metro assets too (metro.config.js adds woff2).
     files: ['src/shell/fonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
+  {
+    // The one place the app takes expo-image from (the phone's pictures).
+    files: ['src/components/image.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // The later screens' table: each screen's module is required when the screen is first drawn.

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Layer } from './Layer';
 

@@ -1,5 +1,5 @@
 import { Ionicons } from './icons';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,6 +1,6 @@
 import { AntDesign } from './icons';
 import { DrawerActions, NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,7 +1,7 @@
 // What the banner carousel's two forms share (BannerSlider.tsx: a paged list on Android;
 // BannerSlider.web.tsx: a strip moved by a CSS transform in the browser): the clock that moves it
 // on, the pages and the dots.
-import { Image } from 'expo-image';
+import { Image } from './image';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from '../image';
 import { NavigationContext } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 

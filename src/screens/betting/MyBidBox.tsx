@@ -1,6 +1,6 @@
 // The game category card of the My Bid and Results tabs: picture with its position, label, name
 // and the "View" button. Only the button reacts to a touch.
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

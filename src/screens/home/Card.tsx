@@ -1,6 +1,6 @@
 // The home tab's shortcut card: title, one-line subtitle, the looping arrows and a picture.
 import { memo } from 'react';
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

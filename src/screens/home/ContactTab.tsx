@@ -1,5 +1,5 @@
 // The Support tab: the service's helpline and WhatsApp numbers, each one touch away.
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { useEffect, useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

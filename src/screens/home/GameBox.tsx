@@ -1,5 +1,5 @@
 // The game category card of the home tab.
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { memo, useState } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';

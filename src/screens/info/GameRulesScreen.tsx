@@ -1,6 +1,6 @@
 // The service's rules: minimums, the withdrawal notice, up to two highlighted messages, and each
 // category's play types with their minimum bets. Loaded once per screen.
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The day's timing table: every category's Bazi with its end time and a live result clock. The
 // running Bazi blinks " ● LIVE", the next one to open is highlighted; marks and countdowns follow the
 // device's clock every second (timingClock.ts: a tick redraws only the cells it changes).
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -3,7 +3,7 @@
 // cancelled request changes nothing: its successor owns the list, the page counter and the
 // busy flags.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 

@@ -2,7 +2,7 @@
 // IDs, warning) and the deposit request the customer sends after paying outside the app.
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
 import type { NavigationAction } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

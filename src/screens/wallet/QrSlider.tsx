@@ -1,6 +1,6 @@
 // The deposit screen's payment-code carousel: a snapping row of picture cards with one dot per
 // card. Positions come from the fixed card width, so scrolling to a card never needs measuring.
-import { Image, type ImageSource } from 'expo-image';
+import { Image, type ImageSource } from '../../components/image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -2,7 +2,7 @@
 // form, and the customer's withdrawal requests with their states.
 import { MaterialIcons } from '../../components/icons';
 import type { NavigationAction } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

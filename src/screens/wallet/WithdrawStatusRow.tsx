@@ -1,6 +1,6 @@
 // One withdrawal request on the withdrawal screen (`GetStatus`): its state picture, the service's
 // wording of the state, the transfer mode, the date and the amount.
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/decode';

@@ -1,7 +1,7 @@
 // The deposit screen against a fake service: the form's checks, the request as typed, what follows
 // the service's answer, the quick amounts, the payment block and the payment-code carousel.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from '../../../components/image';
 import { Dimensions, FlatList, RefreshControl } from 'react-native';
 
 import { Loader } from '../../../components';

@@ -1,0 +1,52 @@
+// The browser's pictures (image.web.ts), drawn in the test renderer: the img elements it puts in
+// the page and what their load and failure do.
+import { act, render, screen } from '@testing-library/react-native';
+
+import { Image } from '../image.web';
+
+type Img = {
+  props: { src: string; alt?: string; loading: string; style: { objectFit: string }; onLoad?: () => void; onError?: () => void };
+};
+
+// The bundler's registry as the export fills it: picture 7 is one of the app's own.
+jest.mock('@react-native/assets-registry/registry', () => ({
+  getAssetByID: (id: number) =>
+    id === 7 ? { httpServerLocation: '/assets/../src/images', scales: [1], hash: 'abc123', name: 'logo', type: 'png' } : undefined,
+}));
+
+const images = () => screen.UNSAFE_root.findAll((node) => node.type === 'img') as unknown as Img[];
+
+test("a bundled picture is fetched from the export's assets folder, as the phone library names it there", () => {
+  render(<Image source={7} accessibilityLabel="ZUVO" contentFit="contain" />);
+  const [img] = images();
+  expect(img.props.src).toBe('/assets/_src/images/logo.png?platform=web&hash=abc123');
+  expect(img.props).toMatchObject({ alt: 'ZUVO', loading: 'lazy', style: { objectFit: 'contain' } });
+});
+
+test.each([
+  ['loads, the picture alone stays', 'onLoad', ['https://cdn.example/a.png'], 1, 0],
+  ['fails, the placeholder alone stays', 'onError', ['https://cdn.example/empty.png'], 0, 1],
+] as const)('the placeholder shows under the picture until its load ends; when it %s', (_case, event, after, loads, errors) => {
+  const onLoad = jest.fn();
+  const onError = jest.fn();
+  render(
+    <Image
+      source={{ uri: 'https://cdn.example/a.png' }}
+      placeholder={{ uri: 'https://cdn.example/empty.png' }}
+      onLoad={onLoad}
+      onError={onError}
+    />,
+  );
+  expect(images().map((img) => img.props.src)).toEqual(['https://cdn.example/empty.png', 'https://cdn.example/a.png']);
+  act(() => images()[1].props[event]!());
+  expect(images().map((img) => img.props.src)).toEqual(after);
+  expect([onLoad.mock.calls.length, onError.mock.calls.length]).toEqual([loads, errors]);
+});
+
+test('a failed picture without a placeholder leaves its frame empty; a new address is tried again', () => {
+  const { rerender } = render(<Image source={{ uri: 'https://cdn.example/broken.png' }} />);
+  act(() => images()[0].props.onError!());
+  expect(images()).toHaveLength(0);
+  rerender(<Image source={{ uri: 'https://cdn.example/fixed.png' }} />);
+  expect(images().map((img) => img.props.src)).toEqual(['https://cdn.example/fixed.png']);
+});

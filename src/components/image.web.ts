@@ -1,0 +1,101 @@
+// The browser draws the app's pictures as the page's own img elements, laid out as expo-image lays
+// them out in a browser (a view that takes the style and clips, the picture filling it, fitted by
+// `contentFit`), without its layers for what the app does not use (transitions, hashed
+// placeholders, source sets, tints): a picture on show holds one element and no state of its own.
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { createElement, useState } from 'react';
+import { PixelRatio, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+export type ImageSource = { uri?: string };
+
+type Source = ImageSource | number | null | undefined;
+
+export type ImageProps = {
+  source?: Source;
+  /** Shown until the picture has loaded. */
+  placeholder?: Source;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+  accessibilityLabel?: string;
+  /** Pictures off show wait until they come near the window, unless `eager`. */
+  loading?: 'lazy' | 'eager';
+  onLoad?: () => void;
+  onError?: () => void;
+  // Accepted for the Android callers: the browser plays an animated picture on its own and has no
+  // such event or setting.
+  autoplay?: boolean;
+  onLoadStart?: () => void;
+  accessibilityIgnoresInvertColors?: boolean;
+  testID?: string;
+};
+
+/** The address of a bundled picture (a number from require) or of a remote one. */
+function address(source: Source): string | undefined {
+  if (source === null || source === undefined) return undefined;
+  if (typeof source !== 'number') return source.uri || undefined;
+  const asset = getAssetByID(source);
+  if (!asset) return undefined;
+  const scale = asset.scales.find((s) => s >= PixelRatio.get()) ?? asset.scales[asset.scales.length - 1] ?? 1;
+  const url = new URL(
+    `${asset.httpServerLocation.replace(/\.\.\//g, '_')}/${asset.name}${scale === 1 ? '' : `@${scale}x`}${asset.type ? `.${asset.type}` : ''}`,
+    'https://expo.dev',
+  );
+  url.searchParams.set('platform', 'web');
+  url.searchParams.set('hash', asset.hash);
+  return url.toString().replace(url.origin, '');
+}
+
+export function Image({
+  source,
+  placeholder,
+  style,
+  contentFit = 'cover',
+  accessibilityLabel,
+  loading = 'lazy',
+  onLoad,
+  onError,
+  testID,
+}: ImageProps) {
+  const src = address(source);
+  // The address whose load ended (shown or failed): the placeholder stays unless it was shown, a
+  // failed picture is taken away.
+  const [ended, setEnded] = useState<{ src: string | undefined; failed: boolean } | null>(null);
+  const done = ended !== null && ended.src === src;
+  const fill = { ...FILL, objectFit: contentFit };
+  const stand = address(placeholder);
+  return createElement(
+    View,
+    { style: [styles.frame, style as StyleProp<ViewStyle>], testID },
+    stand && !(done && !ended.failed)
+      ? createElement('img', {
+          key: 'placeholder',
+          src: stand,
+          alt: accessibilityLabel,
+          loading,
+          style: { ...FILL, objectFit: 'scale-down' },
+        })
+      : null,
+    src && !(done && ended.failed)
+      ? createElement('img', {
+          key: src,
+          src,
+          alt: accessibilityLabel,
+          loading,
+          style: fill,
+          onLoad: () => {
+            setEnded({ src, failed: false });
+            onLoad?.();
+          },
+          onError: () => {
+            setEnded({ src, failed: true });
+            onError?.();
+          },
+        })
+      : null,
+  );
+}
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
+
+// The picture's own element (CSS of the page, not a view's style).
+const FILL = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: '50% 50%' } as const;
