@@ -105,10 +105,19 @@ const exactMinute = (at: Date) => at.getHours() * 60 + at.getMinutes() + at.getS
 /** A slot that opens late in the day and closes after midnight. */
 export const crossesMidnight = (s: Slot) => s.close_minute < s.open_minute;
 
+/** The weekdays of the draw dates asked for lately (every bet asks for one; making a Date costs). */
+const weekdays = new Map<string, number>();
+
 /** The weekday (0 = Sunday) of a draw date "YYYY-MM-DD". */
 export function weekdayOf(drawDate: string): number {
-  const [y, m, d] = drawDate.split('-').map(Number);
-  return new Date(y, m - 1, d).getDay();
+  let weekday = weekdays.get(drawDate);
+  if (weekday === undefined) {
+    const [y, m, d] = drawDate.split('-').map(Number);
+    weekday = new Date(y, m - 1, d).getDay();
+    if (weekdays.size >= 64) weekdays.clear();
+    weekdays.set(drawDate, weekday);
+  }
+  return weekday;
 }
 
 /** Whether the slot has a draw on that date (every day but its day off). */

@@ -14,6 +14,7 @@ export const IDEMPOTENCY_HEADER = 'idempotency-key';
 /** How long a key's answer is kept and replayed. */
 export const KEY_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const MAX_KEY_LENGTH = 255;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 /**
  * The key of a request, or undefined when it has none. The header is a structured-field string
@@ -125,7 +126,8 @@ function purgeExpired(db: Db, index: KeyIndex, userId: number, now: number): voi
   last.set(userId, now);
 }
 
-export type Outcome = { status: number; answer: Record<string, unknown>; replayed: boolean };
+/** `answer`: the JSON text of the answer's body, as stored and as sent. */
+export type Outcome = { status: number; answer: string; replayed: boolean };
 
 /**
  * Inside the caller's transaction: replays the answer stored for the customer's key, or runs
@@ -143,18 +145,18 @@ function rememberIn(db: Db, now: number, userId: number, key: string, print: str
         if (stored.fingerprint !== print) {
           throw new Refusal(422, 'This Idempotency-Key was already used for a different request. Send a new key for new content.');
         }
-        return { status: stored.status, answer: JSON.parse(stored.answer) as Record<string, unknown>, replayed: true };
+        return { status: stored.status, answer: stored.answer, replayed: true };
       }
       // Expired: the key is a new request; its old row goes with the next purge.
     } else {
       keys.delete(key);
     }
   }
-  const answer = work();
+  const answer = JSON.stringify(work());
   purgeExpired(db, index, userId, now);
   const row = db
     .prepare('INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(userId, key, print, 200, JSON.stringify(answer), now);
+    .run(userId, key, print, 200, answer, now);
   keys.set(key, Number(row.lastInsertRowid));
   return { status: 200, answer, replayed: false };
 }
@@ -204,11 +206,13 @@ export function once(
   request: FastifyRequest,
   reply: FastifyReply,
   work: () => Record<string, unknown>,
-): Record<string, unknown> {
+): Record<string, unknown> | string {
   const key = idempotencyKey(request);
   if (key === undefined) return transactionsOf(db).plain(work);
   const outcome = remember(db, at, userId, key, fingerprint(endpoint, body), work);
   reply.code(outcome.status);
   if (outcome.replayed) reply.header('idempotent-replayed', 'true');
+  // The stored text goes out as it is (the JSON fastify would make of the answer): no second serialising.
+  reply.type(JSON_TYPE);
   return outcome.answer;
 }

@@ -98,7 +98,7 @@ describe('stored idempotency keys', () => {
         assert.equal(s.call('k-other', 'q').replayed, false);
         const first = s.call('k-undone', 'p', 'kept');
         assert.equal(first.replayed, false, 'the undone key was replayed');
-        assert.equal(first.answer.label, 'kept');
+        assert.equal(JSON.parse(first.answer).label, 'kept');
         const repeat = s.call('k-undone', 'p', 'kept');
         assert.deepEqual(repeat, { ...first, replayed: true });
         assert.throws(
@@ -178,8 +178,8 @@ describe('stored idempotency keys', () => {
 
     const s = open('earlier.db');
     try {
-      assert.deepEqual(s.call('k-older', 'p'), { status: 200, answer: { ...stored, n: 1 }, replayed: true });
-      assert.deepEqual(s.call('k-newer', 'p'), { status: 200, answer: { ...stored, n: 2 }, replayed: true });
+      assert.deepEqual(s.call('k-older', 'p'), { status: 200, answer: JSON.stringify({ ...stored, n: 1 }), replayed: true });
+      assert.deepEqual(s.call('k-newer', 'p'), { status: 200, answer: JSON.stringify({ ...stored, n: 2 }), replayed: true });
       assert.throws(
         () => s.call('k-newer', 'other content'),
         (error: unknown) => error instanceof Refusal && error.statusCode === 422,
