@@ -24,6 +24,7 @@ import {
   type SignInTokens,
 } from '../secrets';
 import { badInput, freeTextProblem, text, textOrNumber, type Body } from '../validate';
+import { customerById } from '../wallet';
 import { customerOf, endpoint, type ServiceContext } from './common';
 
 const MOBILE = /^[6-9]\d{9}$/;
@@ -105,7 +106,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   });
 
   endpoint(app, 'user.php', (body, request) => {
-    const customer = customerOf(db, body.token, request, 'required');
+    const customer = customerById(db, customerOf(db, body.token, request, 'required').id)!;
     const open = appIsOpen(db);
     return { success: true, appStatus: open, message: appStatusMessage(open), userData: userData(customer) };
   });

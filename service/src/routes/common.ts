@@ -42,7 +42,12 @@ export function endpoint(app: FastifyInstance, name: string, handler: Handler): 
   });
 }
 
-export type Customer = { id: number; name: string; phone: string; balance: number; sessionId: number };
+export type Customer = { id: number; balance: number; sessionId: number };
+
+// The session lookup of every request: the access token's hash is read only when it is checked.
+const SESSION = 'SELECT s.id, s.last_used_at, u.id, u.balance FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?';
+const SESSION_AND_ACCESS =
+  'SELECT s.id, s.last_used_at, u.id, u.balance, s.access_hash FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?';
 
 /**
  * The customer of a sign-in token. `accesstoken`: "required" for the endpoints whose caller always
@@ -50,25 +55,23 @@ export type Customer = { id: number; name: string; phone: string; balance: numbe
  */
 export function customerOf(db: Db, token: unknown, request: FastifyRequest, accesstoken: 'required' | 'if-sent' | 'none'): Customer {
   if (typeof token !== 'string' || token === '' || token.length > 256) throw unauthorized();
-  const row = prepareRaw(
-    db,
-    `SELECT s.id, s.access_hash, s.last_used_at, u.id, u.name, u.phone, u.balance
-     FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?`,
-  ).get(tokenHash(token)) as [number, string, number, number, string, string, number] | undefined;
+  const sent = request.headers.accesstoken;
+  const checked = accesstoken === 'required' || (accesstoken === 'if-sent' && sent !== undefined);
+  const row = prepareRaw(db, checked ? SESSION_AND_ACCESS : SESSION).get(tokenHash(token)) as
+    [number, number, number, number, string?] | undefined;
   if (!row) throw unauthorized();
-  const [sessionId, accessHash, lastUsedAt, id, name, phone, balance] = row;
+  const [sessionId, lastUsedAt, id, balance, accessHash] = row;
   const { clock, sessionDays } = request.server.zuvo;
   const now = clock().getTime();
   if (now - lastUsedAt > sessionDays * DAY_MS) {
     db.prepare('DELETE FROM sessions WHERE id = ?').run(sessionId);
     throw unauthorized('Your session has expired. Please sign in again.');
   }
-  const sent = request.headers.accesstoken;
-  if (accesstoken === 'required' || (accesstoken === 'if-sent' && sent !== undefined)) {
-    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameDigest(tokenHash(sent), accessHash)) {
+  if (checked) {
+    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameDigest(tokenHash(sent), accessHash!)) {
       throw unauthorized('Your access token is missing or no longer valid. Please sign in again.');
     }
   }
   if (now - lastUsedAt > TOUCH_MS) db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?').run(now, sessionId);
-  return { id, name, phone, balance, sessionId };
+  return { id, balance, sessionId };
 }
