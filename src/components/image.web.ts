@@ -4,9 +4,11 @@
 // placeholders, source sets, tints): a picture on show holds one element and no state of its own.
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import { createElement, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { PixelRatio, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
 
-export type ImageSource = { uri?: string };
+// The export's bundled pictures come as such records (with their own size); remote ones by address.
+export type ImageSource = { uri?: string; width?: number; height?: number };
 
 type Source = ImageSource | number | null | undefined;
 
@@ -29,7 +31,7 @@ export type ImageProps = {
   testID?: string;
 };
 
-/** The address of a bundled picture (a number from require) or of a remote one. */
+/** The address of a picture: a registered one (a number from require, as a development server gives them), or its record's. */
 function address(source: Source): string | undefined {
   if (source === null || source === undefined) return undefined;
   if (typeof source !== 'number') return source.uri || undefined;
@@ -92,6 +94,52 @@ export function Image({
           },
         })
       : null,
+  );
+}
+
+export type ImageBackgroundProps = {
+  source?: Source;
+  style?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+  resizeMode?: ImageResizeMode;
+  children?: ReactNode;
+};
+
+const FITS: Record<ImageResizeMode, ImageProps['contentFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  repeat: 'cover',
+  center: 'none',
+  none: 'none',
+};
+
+/** A picture's own size, where its source knows it. */
+function ownSize(source: Source): { width?: number; height?: number } {
+  if (typeof source !== 'number') return { width: source?.width, height: source?.height };
+  const asset = getAssetByID(source);
+  return { width: asset?.width ?? undefined, height: asset?.height ?? undefined };
+}
+
+/**
+ * A picture under the children (React Native's ImageBackground as the browser build of React
+ * Native draws it): the picture takes the view's width and height where the style gives them and
+ * its own size otherwise, from the view's top left corner.
+ */
+export function ImageBackground({ source, style, imageStyle, resizeMode = 'cover', children }: ImageBackgroundProps) {
+  const own = ownSize(source);
+  const { width = own.width, height = own.height } = StyleSheet.flatten(style) ?? {};
+  return createElement(
+    View,
+    { style },
+    createElement(Image, {
+      source,
+      style: [{ width, height, zIndex: -1 } as ImageStyle, StyleSheet.absoluteFill, imageStyle],
+      contentFit: FITS[resizeMode],
+      accessibilityLabel: '',
+      loading: 'eager',
+    }),
+    children,
   );
 }
 

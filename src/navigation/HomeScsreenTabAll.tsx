@@ -1,9 +1,10 @@
 // The bottom tab bar: Home, My Bid, Results, Support and Account.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Image, Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, SF, SH } from '../components';
+import { Image } from '../components/image';
 import { images } from '../images';
 import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
 import type { HomeTabsParamList } from './types';
@@ -16,7 +17,7 @@ const BAR_HEIGHT = Platform.OS === 'web' ? Math.max(SH(50), 56) : SH(50);
 /** One tab's look: its picture (the same selected or not) above a bold label, blue when selected. */
 function tabOptions(label: string, picture: number): BottomTabNavigationOptions {
   return {
-    tabBarIcon: () => <Image source={picture} style={styles.icon} resizeMode="contain" />,
+    tabBarIcon: () => <Image accessibilityLabel="" source={picture} style={styles.icon} contentFit="contain" loading="eager" />,
     tabBarLabel: ({ focused }) => <Text style={[styles.label, { color: focused ? Colors.blue_color : Colors.black }]}>{label}</Text>,
     tabBarAccessibilityLabel: label,
   };

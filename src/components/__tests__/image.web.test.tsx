@@ -2,7 +2,9 @@
 // the page and what their load and failure do.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Image } from '../image.web';
+import { Text } from 'react-native';
+
+import { Image, ImageBackground } from '../image.web';
 
 type Img = {
   props: { src: string; alt?: string; loading: string; style: { objectFit: string }; onLoad?: () => void; onError?: () => void };
@@ -49,4 +51,24 @@ test('a failed picture without a placeholder leaves its frame empty; a new addre
   expect(images()).toHaveLength(0);
   rerender(<Image source={{ uri: 'https://cdn.example/fixed.png' }} />);
   expect(images().map((img) => img.props.src)).toEqual(['https://cdn.example/fixed.png']);
+});
+
+test.each([
+  ['the style gives no size: the picture keeps its own, from the top left', { flex: 1 }, { width: 540, height: 960 }],
+  ['the style gives a height: the picture takes it and keeps its own width', { height: 150 }, { width: 540, height: 150 }],
+  ['the style gives both', { width: 300, height: 100 }, { width: 300, height: 100 }],
+])('a background picture under children: %s', (_case, style, size) => {
+  render(
+    <ImageBackground
+      source={{ uri: '/assets/src/images/bg_home.png', width: 540, height: 960 }}
+      style={style}
+      imageStyle={{ borderRadius: 18 }}
+    >
+      <Text>over it</Text>
+    </ImageBackground>,
+  );
+  const frame = screen.UNSAFE_root.findAll((node) => node.type === 'img')[0].parent!.parent!;
+  const flat = Object.assign({}, ...[frame.props.style].flat(Infinity).filter(Boolean));
+  expect(flat).toMatchObject({ ...size, position: 'absolute', top: 0, left: 0, borderRadius: 18, overflow: 'hidden' });
+  expect(screen.getByText('over it')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
 // The Support tab: the service's helpline and WhatsApp numbers, each one touch away.
-import { Image } from '../../components/image';
+import { Image, ImageBackground } from '../../components/image';
 import { useEffect, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readContact } from '../../api/readers/home';

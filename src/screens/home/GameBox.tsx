@@ -1,7 +1,7 @@
 // The game category card of the home tab.
-import { Image } from '../../components/image';
+import { Image, ImageBackground } from '../../components/image';
 import { memo, useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { isSet } from '../../api/client';

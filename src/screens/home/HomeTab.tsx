@@ -3,13 +3,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readBanners, readDashboard, readGames, readWalletBalance } from '../../api/readers/home';
 import { BannerSlider, ConfirmationUpdateAlert, HomeHeader, Marquee, Shimmer, SH, SW } from '../../components';
 import { RefreshControl } from '../../components/RefreshControl';
+import { ImageBackground } from '../../components/image';
 import { images } from '../../images';
 import type { HomeTabProps } from '../../navigation/areaTypes';
 import { urlOpener } from '../../platform/urlOpener';
