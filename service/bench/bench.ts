@@ -3,8 +3,9 @@
 // temporary data file, reset to the seed, logging at warn; the hello-world with one GET route and no
 // logger. autocannon (in this process) drives each with 50 connections for a few seconds, in
 // interleaved rounds (hello-world, "get_wallet_balance.php", "save_bet.php", then again), and the
-// medians of the rounds are printed: requests/s, p50/p99 latency, and the service's requests/s as a
-// share of the hello-world's. Every "save_bet.php" places one ₹10 single bet of a signed-in customer
+// medians of the rounds are printed: requests/s, p50/p99 latency, the share of a CPU the benchmark's
+// own process used while driving (near 1.00 the client could be what limits a run), and the
+// service's requests/s as a share of the hello-world's. Every "save_bet.php" places one ₹10 single bet of a signed-in customer
 // on an open slot with a fresh Idempotency-Key, as the app sends it; the service's bet count is
 // checked against the answers afterwards.
 //
@@ -82,9 +83,12 @@ async function start(name: string, script: string, env: NodeJS.ProcessEnv, probe
 }
 
 type Target = { name: string; url: string; requests: autocannon.Request[] };
-type Run = { rps: number; p50: number; p99: number; ok: number; failed: number };
+/** `client`: the share of one CPU this process (autocannon) used while driving: near 1.00 it may be what limits the run. */
+type Run = { rps: number; p50: number; p99: number; ok: number; failed: number; client: number };
 
 async function drive(target: Target, seconds: number): Promise<Run> {
+  const cpu = process.cpuUsage();
+  const started = performance.now();
   const result = await autocannon({
     url: target.url,
     connections: CONNECTIONS,
@@ -97,6 +101,10 @@ async function drive(target: Target, seconds: number): Promise<Run> {
     p99: result.latency.p99,
     ok: result['2xx'],
     failed: result.non2xx + result.errors + result.timeouts,
+    client: (() => {
+      const used = process.cpuUsage(cpu);
+      return (used.user + used.system) / 1000 / (performance.now() - started);
+    })(),
   };
 }
 
@@ -177,7 +185,9 @@ async function main() {
         const run = await drive(target, SECONDS);
         if (target === saveBet) betsAnswered += run.ok;
         runs.get(target)!.push(run);
-        process.stderr.write(`  round ${round}/${ROUNDS} ${target.name}: ${run.rps.toFixed(0)} req/s, p99 ${run.p99} ms\n`);
+        process.stderr.write(
+          `  round ${round}/${ROUNDS} ${target.name}: ${run.rps.toFixed(0)} req/s, p99 ${run.p99} ms, client CPU ${run.client.toFixed(2)}\n`,
+        );
       }
     }
     const betsPlaced = (await admin.customer(DEMO.phone)).bets - betsBefore;
@@ -190,6 +200,7 @@ async function main() {
         p50: median(r.map((x) => x.p50)),
         p99: median(r.map((x) => x.p99)),
         failed: r.reduce((sum, x) => sum + x.failed, 0),
+        client: median(r.map((x) => x.client)),
       };
     });
     const [helloFig, balanceFig, saveBetFig] = figures;
@@ -200,10 +211,10 @@ async function main() {
       `\nZUVO dev service against a Fastify hello-world: ${CONNECTIONS} connections, ${ROUNDS} interleaved rounds of ${SECONDS} s, ` +
         `medians; service log level ${LOG_LEVEL}; ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}\n`,
     );
-    console.log('  endpoint                   requests/s   p50 ms   p99 ms   failed   share of hello-world');
+    console.log('  endpoint                   requests/s   p50 ms   p99 ms   failed   client CPU   share of hello-world');
     for (const f of figures) {
       console.log(
-        `  ${f.name.padEnd(24)} ${f.rps.toFixed(0).padStart(12)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(8)} ${String(f.failed).padStart(8)}   ${share(f).toFixed(2)}×`,
+        `  ${f.name.padEnd(24)} ${f.rps.toFixed(0).padStart(12)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(8)} ${String(f.failed).padStart(8)} ${f.client.toFixed(2).padStart(12)}   ${share(f).toFixed(2)}×`,
       );
     }
     const balanceShare = share(balanceFig);
