@@ -3,7 +3,7 @@
 // compositor, so no JavaScript runs per frame. Each loop pauses while the screen that shows it is
 // not focused.
 import { NavigationContext } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from './gradient';
 import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';

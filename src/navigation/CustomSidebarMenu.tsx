@@ -3,7 +3,7 @@
 import { useDrawerProgress, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { Image } from '../components/image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../components/gradient';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../components/Layer';

@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../components/gradient';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import Animated, { ZoomInUp } from 'react-native-reanimated';
 

@@ -1,7 +1,7 @@
 // The game category card of the My Bid and Results tabs: picture with its position, label, name
 // and the "View" button. Only the button reacts to a touch.
 import { Image } from '../../components/image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/decode';

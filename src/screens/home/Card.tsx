@@ -1,7 +1,7 @@
 // The home tab's shortcut card: title, one-line subtitle, the looping arrows and a picture.
 import { memo } from 'react';
 import { Image } from '../../components/image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ArrowsAnimation, Colors, Fonts, SF, SW } from '../../components';

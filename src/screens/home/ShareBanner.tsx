@@ -1,6 +1,6 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
 import { memo } from 'react';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components';

@@ -1,7 +1,7 @@
 // The service's rules: minimums, the withdrawal notice, up to two highlighted messages, and each
 // category's play types with their minimum bets. Loaded once per screen.
 import { Image } from '../../components/image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 

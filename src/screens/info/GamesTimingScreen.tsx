@@ -2,7 +2,7 @@
 // running Bazi blinks " ● LIVE", the next one to open is highlighted; marks and countdowns follow the
 // device's clock every second (timingClock.ts: a tick redraws only the cells it changes).
 import { Image } from '../../components/image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
