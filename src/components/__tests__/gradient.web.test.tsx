@@ -8,7 +8,14 @@ test.each([
   ['top to bottom (no start or end)', undefined, undefined, 300, 100, 'linear-gradient(180deg, #111, #222)'],
   ['left to right', { x: 0, y: 0 }, { x: 1, y: 0 }, 300, 100, 'linear-gradient(90deg, #111, #222)'],
   ['top left to bottom right of a square', { x: 0, y: 0 }, { x: 1, y: 1 }, 100, 100, 'linear-gradient(135deg, #111, #222)'],
-  ['top left to bottom right of a wide box', { x: 0, y: 0 }, { x: 1, y: 1 }, 300, 300 * Math.tan(Math.PI / 6), 'linear-gradient(120deg, #111, #222)'],
+  [
+    'top left to bottom right of a wide box',
+    { x: 0, y: 0 },
+    { x: 1, y: 1 },
+    300,
+    300 * Math.tan(Math.PI / 6),
+    'linear-gradient(120deg, #111, #222)',
+  ],
 ])('the angle of a gradient %s', (_case, start, end, width, height, expected) => {
   const from: [number, number] = start ? [start.x, start.y] : [0, 0];
   const to: [number, number] = end ? [end.x, end.y] : [0, 1];
