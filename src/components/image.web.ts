@@ -2,10 +2,12 @@
 // them out in a browser (a view that takes the style and clips, the picture filling it, fitted by
 // `contentFit`), without its layers for what the app does not use (transitions, hashed
 // placeholders, source sets, tints): a picture on show holds one element and no state of its own.
-import { getAssetByID } from '@react-native/assets-registry/registry';
 import { createElement, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
+
+import { assetAddress } from './assetAddress';
 
 // The export's bundled pictures come as such records (with their own size); remote ones by address.
 export type ImageSource = { uri?: string; width?: number; height?: number };
@@ -35,16 +37,7 @@ export type ImageProps = {
 function address(source: Source): string | undefined {
   if (source === null || source === undefined) return undefined;
   if (typeof source !== 'number') return source.uri || undefined;
-  const asset = getAssetByID(source);
-  if (!asset) return undefined;
-  const scale = asset.scales.find((s) => s >= PixelRatio.get()) ?? asset.scales[asset.scales.length - 1] ?? 1;
-  const url = new URL(
-    `${asset.httpServerLocation.replace(/\.\.\//g, '_')}/${asset.name}${scale === 1 ? '' : `@${scale}x`}${asset.type ? `.${asset.type}` : ''}`,
-    'https://expo.dev',
-  );
-  url.searchParams.set('platform', 'web');
-  url.searchParams.set('hash', asset.hash);
-  return url.toString().replace(url.origin, '');
+  return assetAddress(source);
 }
 
 export function Image({

@@ -3,7 +3,7 @@
 // beside it for Bengali, told apart by unicode-range. The browser fetches a part only when a text
 // in that family shows characters of its range, so faces load when first needed and the Bengali
 // part not before a Bengali line shows.
-import { Asset } from 'expo-asset';
+import { assetAddress } from '../components/assetAddress';
 
 /** Keep in step with LATIN and BENGALI in scripts/make-fonts.ts. */
 const LATIN = 'U+20-7e, U+a0-ff, U+131, U+152-153, U+2c6, U+2da, U+2dc, U+2000-206f, U+20b9, U+2122, U+2212';
@@ -15,7 +15,10 @@ const HIND = {
   bold: require('../../assets/fonts/web/HindSiliguri_700Bold.woff2'),
 };
 
-const FACES: { family: string; latin: number; bengali: number }[] = [
+// The export makes a font's require its address; a development server gives a registered number.
+type FontFile = string | number;
+
+const FACES: { family: string; latin: FontFile; bengali: FontFile }[] = [
   { family: 'Poppins_400Regular', latin: require('../../assets/fonts/web/Poppins_400Regular.woff2'), bengali: HIND.regular },
   { family: 'Poppins_500Medium', latin: require('../../assets/fonts/web/Poppins_500Medium.woff2'), bengali: HIND.medium },
   { family: 'Poppins_500Medium_Italic', latin: require('../../assets/fonts/web/Poppins_500Medium_Italic.woff2'), bengali: HIND.medium },
@@ -23,8 +26,8 @@ const FACES: { family: string; latin: number; bengali: number }[] = [
   { family: 'Poppins_700Bold_Italic', latin: require('../../assets/fonts/web/Poppins_700Bold_Italic.woff2'), bengali: HIND.bold },
 ];
 
-function fontFace(family: string, file: number, range: string): string {
-  const url = Asset.fromModule(file).uri;
+function fontFace(family: string, file: FontFile, range: string): string {
+  const url = typeof file === 'string' ? file : assetAddress(file);
   return `@font-face{font-family:"${family}";src:url("${url}") format("woff2");unicode-range:${range};font-display:swap}`;
 }
 
