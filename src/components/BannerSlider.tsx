@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
-import { FlatList, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useRef } from 'react';
+import { FlatList, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { BannerDots, BannerPage, bannerStyles, useBannerClock, type BannerSliderProps } from './bannerCarousel';
-import { windowWidth } from './theme';
+import { useAreaWidth } from './useAreaWidth';
 
 export type { BannerSliderProps };
 
@@ -13,7 +13,7 @@ export type { BannerSliderProps };
  */
 export default function BannerSlider({ images }: BannerSliderProps) {
   const list = useRef<FlatList<string>>(null);
-  const [width, setWidth] = useState(windowWidth(100));
+  const [width, onLayout] = useAreaWidth();
   const count = images.length;
   const { index, show } = useBannerClock(count, {
     onMove: (next) => list.current?.scrollToOffset({ offset: next * width, animated: true }),
@@ -27,7 +27,7 @@ export default function BannerSlider({ images }: BannerSliderProps) {
   };
 
   return (
-    <View style={bannerStyles.strip} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width)}>
+    <View style={bannerStyles.strip} onLayout={onLayout}>
       <FlatList
         ref={list}
         data={images}

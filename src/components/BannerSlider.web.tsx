@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { BannerDots, BannerPage, bannerStyles, HEIGHT, PICTURE_ASPECT, useBannerClock, type BannerSliderProps } from './bannerCarousel';
 import { followDrags } from './pointerDrag.web';
-import { windowWidth } from './theme';
+import { useAreaWidth } from './useAreaWidth';
 
 export type { BannerSliderProps };
 
@@ -22,7 +22,7 @@ const SLIDE = 'transform 450ms cubic-bezier(0.25, 0.8, 0.35, 1)';
  */
 function BannerSlider({ images }: BannerSliderProps) {
   const frame = useRef<View>(null);
-  const [width, setWidth] = useState(windowWidth(100));
+  const [width, onLayout] = useAreaWidth();
   // How far the strip is dragged from its place, in px; null when nothing holds it.
   const [drag, setDrag] = useState<number | null>(null);
   const count = images.length;
@@ -93,11 +93,7 @@ function BannerSlider({ images }: BannerSliderProps) {
   } as ViewStyle;
 
   return (
-    <View
-      ref={frame}
-      style={[bannerStyles.strip, { height }, webOnly.frame]}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width || width)}
-    >
+    <View ref={frame} style={[bannerStyles.strip, { height }, webOnly.frame]} onLayout={onLayout}>
       <View style={[webOnly.row, row]}>
         {images.map((uri, position) => (
           <BannerPage
