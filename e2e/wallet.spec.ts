@@ -1,12 +1,12 @@
 // Money in and out in a real browser against the dev service: a deposit request from the home
 // shortcut that the operator approves, a withdrawal request that then shows as pending, and a
-// withdrawal the service refuses.
-import type { Page } from '@playwright/test';
+// withdrawal the service refuses; the deposit screen's payment codes on a phone and a wide window.
+import type { Locator, Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
 import { expect, test } from './fixtures';
-import { demoCustomer, dialog, homeTab, isEndpoint, shown, toast } from './helpers';
+import { demoCustomer, dialog, homeTab, isEndpoint, isOnTop, shown, toast } from './helpers';
 import { e2eOrigin, repoRoot } from './settings';
 
 type DepositInfo = { add_balance_message: string; add_balance_message2: string; warnMessage: string; upi_data: { upi: string }[] };
@@ -138,3 +138,57 @@ test('an approval from the operator command line reaches the open app live: the 
   const after = (Number(before.balance) + Number(deposit.amount)).toFixed(2);
   await expect(homeBalance(page, after)).toBeVisible();
 });
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not on show');
+  return b;
+}
+
+// A wide window draws the app in a 480 px column: the payment codes take the column's width, not
+// the window's.
+for (const { name, viewport } of [
+  { name: 'on a phone', viewport: { width: 412, height: 915 } },
+  { name: 'on a wide window', viewport: { width: 1280, height: 800 } },
+]) {
+  test.describe(name, () => {
+    test.use({ viewport });
+
+    test('the first payment code sits centred in the app with its picture on show; a dot brings the second one there', async ({
+      page,
+      app,
+    }) => {
+      await app.signIn();
+      await shown(page.getByText('💰 Add Money', { exact: true })).click();
+      const column = page.getByTestId('app-column');
+      const area = viewport.width > 600 ? await box(column) : { x: 0, width: viewport.width };
+      const centre = area.x + area.width / 2;
+
+      const cards = page.getByTestId('qr-card');
+      const picture = (index: number) => cards.nth(index).locator('img');
+      const centred = async (index: number) => {
+        const card = await box(cards.nth(index));
+        return Math.abs(card.x + card.width / 2 - centre) <= 1 && card.x >= area.x && card.x + card.width <= area.x + area.width;
+      };
+      const loaded = (index: number) => picture(index).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+      await expect(cards).toHaveCount(2);
+      await expect.poll(() => centred(0)).toBe(true);
+      await expect.poll(() => loaded(0)).toBe(true);
+      const shownPicture = await box(picture(0));
+      expect(shownPicture.width).toBeGreaterThan(50);
+      expect(shownPicture.x).toBeGreaterThanOrEqual(area.x);
+      expect(shownPicture.x + shownPicture.width).toBeLessThanOrEqual(area.x + area.width);
+      // Drawn, not clipped away by the column: the picture is what the page shows at its centre.
+      expect(await isOnTop(picture(0))).toBe(true);
+
+      await shown(page.getByRole('button', { name: 'Payment code 2', exact: true })).click();
+      await expect.poll(() => centred(1)).toBe(true);
+      await expect.poll(() => loaded(1)).toBe(true);
+      expect(await isOnTop(picture(1))).toBe(true);
+      // Its dot is the highlighted (wider) one.
+      const dot = (index: number) => box(shown(page.getByTestId('qr-dot')).nth(index));
+      await expect.poll(async () => (await dot(1)).width > (await dot(0)).width).toBe(true);
+    });
+  });
+}

@@ -1,22 +1,15 @@
 // The deposit screen's payment-code carousel: a snapping row of picture cards with one dot per
-// card. Positions come from the fixed card width, so scrolling to a card never needs measuring.
+// card. The cards are sized by the width of the area the carousel is put in (the screen on a phone,
+// the column of a wide browser window), and positions come from that card width, so scrolling to a
+// card never needs measuring a card.
 import { Image, type ImageSource } from '../../components/image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-  type ViewToken,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type ViewToken } from 'react-native';
 import { Layer } from '../../components/Layer';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { Colors, Fonts, SF, SH, SW } from '../../components';
+import { useAreaWidth } from '../../components/useAreaWidth';
 
 /** Captions longer than this are shortened. */
 export const CAPTION_LIMIT = 17;
@@ -57,7 +50,9 @@ export default function QrSlider({
   autoplay = false,
   autoplayInterval = 3000,
 }: QrSliderProps) {
-  const { width } = useWindowDimensions();
+  const [width, onLayout] = useAreaWidth();
+  // The viewer's picture is sized by the layer it fills (the screen, or a wide window's column).
+  const [viewerWidth, onViewerLayout] = useAreaWidth();
   const cardWidth = Math.round(width * 0.78);
   const inset = Math.round((width - cardWidth) / 2);
   const listRef = useRef<FlatList<JsonRecord>>(null);
@@ -88,6 +83,15 @@ export default function QrSlider({
     },
     [cardWidth],
   );
+
+  // A new area width (a turned phone, a resized browser window) moves the cards: the current one is
+  // brought back on show at once.
+  const laidOutFor = useRef(cardWidth);
+  useEffect(() => {
+    if (laidOutFor.current === cardWidth) return;
+    laidOutFor.current = cardWidth;
+    listRef.current?.scrollToOffset({ offset: currentRef.current * cardWidth, animated: false });
+  }, [cardWidth]);
 
   const count = upiQrList.length;
   useEffect(() => {
@@ -155,7 +159,7 @@ export default function QrSlider({
   if (count === 0) return null;
 
   return (
-    <View>
+    <View onLayout={onLayout} testID="qr-slider">
       <FlatList
         ref={listRef}
         horizontal
@@ -188,7 +192,7 @@ export default function QrSlider({
       </View>
 
       <Layer visible={viewing !== null} animationType="fade" onRequestClose={() => setViewing(null)} statusBarTranslucent>
-        <View style={styles.viewer}>
+        <View style={styles.viewer} onLayout={onViewerLayout}>
           <Pressable accessibilityRole="button" onPress={() => setViewing(null)} style={styles.viewerClose}>
             <Text style={styles.viewerCloseText}>Close</Text>
           </Pressable>
@@ -197,7 +201,7 @@ export default function QrSlider({
               <Image
                 accessibilityLabel={`Payment code ${asText(viewing.title)}`.trim()}
                 source={getImageSource(asText(viewing.qr_img))}
-                style={{ width: width * 0.9, height: width * 0.9 }}
+                style={{ width: viewerWidth * 0.9, height: viewerWidth * 0.9 }}
                 contentFit="contain"
               />
               <Text style={styles.viewerTitle}>{asText(viewing.title)}</Text>

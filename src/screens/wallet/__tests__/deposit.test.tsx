@@ -2,7 +2,7 @@
 // the service's answer, the quick amounts, the payment block and the payment-code carousel.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from '../../../components/image';
-import { Dimensions, FlatList, RefreshControl } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { Loader } from '../../../components';
 import { clipboard } from '../../../platform/clipboard';
@@ -219,6 +219,42 @@ test('a pull reloads at once; a second pull while it runs starts no second load;
 
 describe('QrSlider', () => {
   const entry = (id: number, title?: string) => ({ id, qr_img: `http://x/${id}.png`, title });
+  /** A phone's width, narrower than the test window's, so that a card sized by the window shows. */
+  const PHONE = 412;
+  const cardWidth = (area: number) => Math.round(area * 0.78);
+  /** The carousel measured by the area it is put in. */
+  const measure = (width: number) =>
+    fireEvent(screen.getByTestId('qr-slider'), 'layout', { nativeEvent: { layout: { width, height: 220 } } });
+  const row = () => screen.UNSAFE_getByType(FlatList);
+
+  test.each([
+    ['a phone', PHONE],
+    ["a wide browser window's column", 480],
+    ['a narrow phone', 320],
+  ])('on %s (%i wide) one card is centred in the area and the row snaps by its width', (_case, area) => {
+    expect(Dimensions.get('window').width).not.toBe(area);
+    renderWithProviders(<QrSlider upiQrList={[entry(1, 'A'), entry(2, 'B')]} />);
+    measure(area);
+    const card = cardWidth(area);
+    expect(screen.getAllByTestId('qr-card').map((c) => StyleSheet.flatten(c.props.style).width)).toEqual([card, card]);
+    expect(row().props.snapToInterval).toBe(card);
+    expect(row().props.contentContainerStyle).toEqual({ paddingHorizontal: Math.round((area - card) / 2) });
+    expect(row().props.getItemLayout(null, 1)).toEqual({ length: card, offset: card, index: 1 });
+  });
+
+  test('a new area width brings the current card back on show at once; a measure of 0 (off show) keeps the cards', () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    renderWithProviders(<QrSlider upiQrList={[entry(1, 'A'), entry(2, 'B'), entry(3, 'C')]} />);
+    measure(480);
+    fireEvent.press(screen.getAllByTestId('qr-dot')[2]);
+    measure(PHONE);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * cardWidth(PHONE), animated: false });
+    const calls = scroll.mock.calls.length;
+    measure(0);
+    expect(scroll).toHaveBeenCalledTimes(calls);
+    expect(row().props.snapToInterval).toBe(cardWidth(PHONE));
+    scroll.mockRestore();
+  });
 
   test.each([
     ['17 characters', 'ABCDEFGHIJKLMNOPQ', 'ABCDEFGHIJKLMNOPQ'],
@@ -253,22 +289,23 @@ describe('QrSlider', () => {
     renderWithProviders(
       <QrSlider upiQrList={Array.from({ length: cards }, (_, i) => entry(i + 1, `Code ${i + 1}`))} autoplay autoplayInterval={4000} />,
     );
+    measure(PHONE);
+    // What the clock moves, from the row laid out for its area on.
+    scroll.mockClear();
     act(() => jest.advanceTimersByTime(8000));
     expect(scroll).toHaveBeenCalledTimes(moves);
-    if (moves)
-      expect(scroll.mock.calls.map(([args]) => args.offset)).toEqual(
-        [1, 0].map((i) => i * Math.round(Dimensions.get('window').width * 0.78)),
-      );
+    if (moves) expect(scroll.mock.calls.map(([args]) => args.offset)).toEqual([1, 0].map((i) => i * cardWidth(PHONE)));
     scroll.mockRestore();
   });
 
   test('a dot scrolls to its card and becomes the highlighted one; every card spins until its picture loaded', () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
     renderWithProviders(<QrSlider upiQrList={[entry(1, 'A'), entry(2, 'B'), entry(3, 'C')]} />);
+    measure(PHONE);
     const dots = () => screen.getAllByTestId('qr-dot');
     expect(dots().map((d) => d.props.accessibilityState.selected)).toEqual([true, false, false]);
     fireEvent.press(dots()[2]);
-    expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * Math.round(Dimensions.get('window').width * 0.78), animated: true });
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * cardWidth(PHONE), animated: true });
     expect(dots().map((d) => d.props.accessibilityState.selected)).toEqual([false, false, true]);
     scroll.mockRestore();
 
