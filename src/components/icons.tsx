@@ -6,7 +6,7 @@ import Svg, { Path } from './svg';
 import { GLYPH_SETS } from './glyphs';
 
 export type IconSet = keyof typeof GLYPH_SETS;
-export type GlyphName<S extends IconSet> = keyof (typeof GLYPH_SETS)[S]['glyphs'] & string;
+export type GlyphName<S extends IconSet> = keyof ReturnType<(typeof GLYPH_SETS)[S]['glyphs']> & string;
 
 export type GlyphProps = {
   set: IconSet;
@@ -19,18 +19,25 @@ export type GlyphProps = {
 
 type Outline = readonly [advance: number, path: string];
 
+const outlines: Partial<Record<IconSet, Record<string, Outline>>> = {};
+
+/** A set's outlines, made on its first use and kept. */
+function outlinesOf(set: IconSet): Record<string, Outline> {
+  return (outlines[set] ??= GLYPH_SETS[set].glyphs() as Record<string, Outline>);
+}
+
 export function hasGlyph(set: IconSet, name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(GLYPH_SETS[set].glyphs, name);
+  return Object.prototype.hasOwnProperty.call(outlinesOf(set), name);
 }
 
 /** One glyph, `size` high like a glyph of a font at that size; an unknown name draws nothing. */
 export function Glyph({ set, name, size = 12, color = '#000', style }: GlyphProps) {
-  const { em, height, glyphs } = GLYPH_SETS[set];
+  const { em, height } = GLYPH_SETS[set];
   if (!hasGlyph(set, name)) {
     if (__DEV__) console.warn(`No glyph "${name}" in the ${set} icons: add it in scripts/make-icons.ts`);
     return null;
   }
-  const [advance, d] = (glyphs as Record<string, Outline>)[name];
+  const [advance, d] = outlinesOf(set)[name];
   const outline = (
     <Svg width={(advance * size) / em} height={(height * size) / em} viewBox={`0 0 ${advance} ${height}`} pointerEvents="none">
       <Path d={d} fill={color} />
