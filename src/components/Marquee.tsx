@@ -1,8 +1,9 @@
 import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { type CSSAnimationKeyframes } from 'react-native-reanimated';
+import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { useScreenFocused } from './animations';
+import { LoopLayer } from './loopLayer';
 import { Colors, Fonts, SF, SH } from './theme';
 
 export type MarqueeProps = { text: string; backgroundColor?: string };
@@ -14,34 +15,35 @@ const TRACK = 6000;
 
 /**
  * The news strip: `text` on one line, crawling right to left without end on an amber strip
- * (callers' `backgroundColor` is not used). The crawl is a CSS animation (CSS in the browser, the UI
- * thread on Android), paused while the screen is not focused.
+ * (callers' `backgroundColor` is not used). The crawl is the app's endless loop (a Web Animation in
+ * the browser, a CSS animation on the UI thread on Android), paused while the screen is not focused.
  */
 function Marquee({ text }: MarqueeProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const focused = useScreenFocused();
+  // Until both widths are known the text waits at the strip's right edge, where the crawl starts.
   const crawl = useMemo(() => {
-    if (boxWidth === 0 || textWidth === 0) return { transform: [{ translateX: boxWidth }] };
+    const measured = boxWidth > 0 && textWidth > 0;
     const keyframes: CSSAnimationKeyframes = {
       from: { transform: [{ translateX: boxWidth }] },
-      to: { transform: [{ translateX: -textWidth }] },
+      to: { transform: [{ translateX: measured ? -textWidth : boxWidth }] },
     };
     return {
-      animationName: keyframes,
-      animationDuration: `${Math.round(((boxWidth + textWidth) / SPEED) * 1000)}ms`,
-      animationIterationCount: 'infinite',
-      animationTimingFunction: 'linear',
-    } as const;
+      keyframes,
+      duration: measured ? Math.round(((boxWidth + textWidth) / SPEED) * 1000) : 1000,
+      // Where the text stands before the loop has started.
+      start: { transform: [{ translateX: boxWidth }] },
+    };
   }, [boxWidth, textWidth]);
 
   return (
     <View style={styles.strip} onLayout={(event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width)}>
-      <Animated.View style={[styles.track, crawl, { animationPlayState: focused ? 'running' : 'paused' }]}>
+      <LoopLayer keyframes={crawl.keyframes} duration={crawl.duration} playing={focused} style={[styles.track, crawl.start]}>
         <Text style={styles.text} onLayout={(event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width)}>
           {text}
         </Text>
-      </Animated.View>
+      </LoopLayer>
     </View>
   );
 }
