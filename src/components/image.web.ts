@@ -78,7 +78,9 @@ export function Image({
           loading,
           style: fill,
           onLoad: () => {
-            setEnded({ src, failed: false });
+            // Only a placeholder has to go when the picture shows: without one, a load changes
+            // nothing on screen and the picture is not drawn again for it.
+            if (stand) setEnded({ src, failed: false });
             onLoad?.();
           },
           onError: () => {

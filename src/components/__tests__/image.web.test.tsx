@@ -2,6 +2,7 @@
 // the page and what their load and failure do.
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Profiler } from 'react';
 import { Text } from 'react-native';
 
 import { Image, ImageBackground } from '../image.web';
@@ -43,6 +44,21 @@ test.each([
   act(() => images()[1].props[event]!());
   expect(images().map((img) => img.props.src)).toEqual(after);
   expect([onLoad.mock.calls.length, onError.mock.calls.length]).toEqual([loads, errors]);
+});
+
+test('a picture without a placeholder is not drawn again when it loads: nothing on screen changes', () => {
+  const onLoad = jest.fn();
+  const onRender = jest.fn();
+  render(
+    <Profiler id="picture" onRender={onRender}>
+      <Image source={{ uri: 'https://cdn.example/a.png' }} onLoad={onLoad} />
+    </Profiler>,
+  );
+  const draws = onRender.mock.calls.length;
+  act(() => images()[0].props.onLoad!());
+  expect(onLoad).toHaveBeenCalledTimes(1);
+  expect(onRender).toHaveBeenCalledTimes(draws);
+  expect(images().map((img) => img.props.src)).toEqual(['https://cdn.example/a.png']);
 });
 
 test('a failed picture without a placeholder leaves its frame empty; a new address is tried again', () => {
