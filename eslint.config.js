@@ -37,6 +37,7 @@ module.exports = defineConfig([
             { name: 'react-redux', message: 'The AppStore is src/shell/store.ts: Provider, useAppSelector, useAppDispatch.' },
             { name: '@reduxjs/toolkit', message: 'The AppStore is src/shell/store.ts.' },
             { name: 'expo-image', message: 'Use src/components/image (the browser draws its own img elements).' },
+            { name: 'expo-linear-gradient', message: 'Use src/components/gradient (the browser draws a CSS gradient).' },
           ],
         },
       ],
@@ -48,8 +49,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
   },
   {
-    // The one place the app takes expo-image from (the phone's pictures).
-    files: ['src/components/image.ts'],
+    // The one place each of expo-image and expo-linear-gradient is taken from (the phone's pictures
+    // and gradients).
+    files: ['src/components/image.ts', 'src/components/gradient.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
 import type { NavigationAction } from '@react-navigation/native';
 import { Image } from '../../components/image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../../components/Layer';

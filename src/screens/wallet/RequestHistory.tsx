@@ -1,5 +1,5 @@
 // The two request histories (deposits, withdrawals): one design, a row of values per screen.
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -3,7 +3,7 @@
 import { MaterialIcons } from '../../components/icons';
 import type { NavigationAction } from '@react-navigation/native';
 import { Image } from '../../components/image';
-import { LinearGradient } from 'expo-linear-gradient';
+import { LinearGradient } from '../../components/gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
