@@ -18,7 +18,6 @@ export type HeaderProps = { title: string; navigationProps: { goBack(): void }; 
  */
 export default function Header({ title, navigationProps }: HeaderProps) {
   const insets = useSafeAreaInsets();
-  const balance = useWalletBalance();
   return (
     <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
@@ -34,14 +33,18 @@ export default function Header({ title, navigationProps }: HeaderProps) {
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
-        <WalletChip balance={balance} />
+        <WalletChip />
       </View>
     </LinearGradient>
   );
 }
 
-/** The balance chip: the wallet picture in a round badge, then the balance (no currency sign). */
-export function WalletChip({ balance, prefix = '' }: { balance: string; prefix?: string }) {
+/**
+ * The balance chip: the wallet picture in a round badge, then the balance (no currency sign unless
+ * given). The chip reads the balance itself, so a wallet load draws the chip again and not the bar.
+ */
+export function WalletChip({ prefix = '' }: { prefix?: string }) {
+  const balance = useWalletBalance();
   return (
     <Pressable
       accessibilityRole="button"

@@ -10,7 +10,6 @@ import { images } from '../images';
 import { BellAnimation } from './animations';
 import { headerBarStyles, WalletChip } from './Header';
 import { Colors, SF, SH, SW } from './theme';
-import { useWalletBalance } from './useWalletBalance';
 
 export type HomeHeaderProps = { title?: string; balance?: unknown };
 
@@ -35,7 +34,6 @@ function HomeHeader(_props: HomeHeaderProps) {
   // buttons do nothing) instead of throwing.
   const navigation = useContext(NavigationContext) as Navigation | undefined;
   const insets = useSafeAreaInsets();
-  const balance = useWalletBalance();
 
   const toggleDrawer = () => {
     enclosingDrawer(navigation)?.dispatch(DrawerActions.toggleDrawer());
@@ -65,7 +63,7 @@ function HomeHeader(_props: HomeHeaderProps) {
         >
           <BellAnimation size={SW(30)} />
         </Pressable>
-        <WalletChip balance={balance} prefix="₹" />
+        <WalletChip prefix="₹" />
       </View>
     </LinearGradient>
   );

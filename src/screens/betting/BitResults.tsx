@@ -10,7 +10,6 @@ import { call } from '../../api/endpoints';
 import { readResultLists, type ResultCell, type ResultDay } from '../../api/readers/results';
 import { Colors, Fonts, Loader, SF, SH, SW } from '../../components';
 import { headerBarStyles, WalletChip } from '../../components/Header';
-import { useWalletBalance } from '../../components/useWalletBalance';
 import type { RootScreenProps } from '../../navigation/types';
 import GetWinDigit from './GetWinDigit';
 import { RadioOption } from './UserBitTransactionsHistory';
@@ -21,7 +20,6 @@ export default function BitResults({ navigation, route }: RootScreenProps<'BitRe
   const gameDetails = route.params?.gameDetails ?? {};
   const categoryId = gameDetails.category_id as string | number;
   const insets = useSafeAreaInsets();
-  const balance = useWalletBalance();
   const [playType, setPlayType] = useState<PlayType>('single');
   const [current, setCurrent] = useState<ResultDay[]>([]);
   const [older, setOlder] = useState<ResultDay[]>([]);
@@ -65,7 +63,7 @@ export default function BitResults({ navigation, route }: RootScreenProps<'BitRe
           <Text style={headerBarStyles.title} numberOfLines={1} accessibilityRole="header">
             {asText(gameDetails.name)}
           </Text>
-          <WalletChip balance={balance} />
+          <WalletChip />
         </View>
       </View>
 
