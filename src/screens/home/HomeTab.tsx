@@ -36,7 +36,8 @@ function keep(key: 'userWalletBalance' | 'whatsapp', value: string) {
 export default function HomeTab({ navigation }: Props) {
   const dispatch = useAppDispatch();
   const [welcomeText, setWelcomeText] = useState('');
-  const [supportNumber, setSupportNumber] = useState('');
+  // The number the WhatsApp card dials: nothing on screen shows it, so it is no state to draw again for.
+  const supportNumber = useRef('');
   const [banners, setBanners] = useState<string[]>([]);
   const [games, setGames] = useState<JsonRecord[]>([]);
   const [bannersLoading, setBannersLoading] = useState(true);
@@ -83,7 +84,7 @@ export default function HomeTab({ navigation }: Props) {
     }
     const dashboard = readDashboard(result.body);
     setWelcomeText(dashboard.welcomeMessage);
-    setSupportNumber(dashboard.whatsapp);
+    supportNumber.current = dashboard.whatsapp;
     // The drawer menu's "Whatsapp US" dials the number the service last sent.
     if (dashboard.whatsapp) keep('whatsapp', dashboard.whatsapp);
     // Only the service's own answer, a JSON object, can ask for an update: an HTML error page
@@ -137,15 +138,33 @@ export default function HomeTab({ navigation }: Props) {
 
   // Stable handlers: the memoised parts of the screen are not drawn again for each load that lands.
   const handleWhatsApp = useCallback(() => {
-    if (!supportNumber) return;
-    urlOpener.open('whatsapp://send?phone=' + supportNumber + '&text=Need support').catch(() => undefined);
-  }, [supportNumber]);
+    if (!supportNumber.current) return;
+    urlOpener.open('whatsapp://send?phone=' + supportNumber.current + '&text=Need support').catch(() => undefined);
+  }, []);
   const downloadUpdate = useCallback(() => {
     urlOpener.open(websiteUrl + '/').catch(() => undefined);
   }, []);
   const openAddBalance = useCallback(() => navigation.navigate('AddBalanceScreen'), [navigation]);
   const openWithdraw = useCallback(() => navigation.navigate('WithdrawScreen'), [navigation]);
   const openTransactions = useCallback(() => navigation.navigate('TransactionScreen'), [navigation]);
+
+  // The shortcut cards and the share strip show nothing a load brings: drawn once.
+  const shortcuts = useMemo(
+    () => (
+      <>
+        <View style={styles.cardRow}>
+          <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={openAddBalance} />
+          <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={openWithdraw} />
+        </View>
+        <View style={styles.cardRow}>
+          <Card title="🧾 Transactions" subtitle="সকল লেনদেনের তথ্য..." picture={images.HomeTransactionIcon} onPress={openTransactions} />
+          <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={handleWhatsApp} />
+        </View>
+        <ShareBanner />
+      </>
+    ),
+    [openAddBalance, openWithdraw, openTransactions, handleWhatsApp],
+  );
 
   // Rebuilt only when what it shows changes; the cards inside are memoised on their record.
   const categoryArea = useMemo(() => {
@@ -174,15 +193,7 @@ export default function HomeTab({ navigation }: Props) {
               <BannerSlider images={banners} />
             ) : null}
           </View>
-          <View style={styles.cardRow}>
-            <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={openAddBalance} />
-            <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={openWithdraw} />
-          </View>
-          <View style={styles.cardRow}>
-            <Card title="🧾 Transactions" subtitle="সকল লেনদেনের তথ্য..." picture={images.HomeTransactionIcon} onPress={openTransactions} />
-            <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={handleWhatsApp} />
-          </View>
-          <ShareBanner />
+          {shortcuts}
           <View testID="category-area">{categoryArea}</View>
         </ScrollView>
       </ImageBackground>
