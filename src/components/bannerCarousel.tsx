@@ -1,8 +1,8 @@
 // What the banner carousel's two forms share (BannerSlider.tsx: a paged list on Android;
-// BannerSlider.web.tsx: a strip moved by a CSS transform in the browser): the clock that moves it
-// on, the pages and the dots.
+// BannerSlider.web.tsx: a strip moved by a CSS transform in the browser): the time each banner
+// stays, the pages and the dots; the clock that moves the Android list on.
 import { Image } from './image';
-import { useEffect, useEffectEvent, useState } from 'react';
+import { useEffect, useEffectEvent, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { urlOpener } from '../platform/urlOpener';
@@ -19,7 +19,8 @@ export const HEIGHT = SH(130);
 export const PICTURE_ASPECT = 372 / 130;
 
 /**
- * The banner on show, moving on by itself every 3 s (wrapping to the first) while the hosting
+ * The Android list's clock (the browser's strip is moved on by a loop the browser runs). The
+ * banner on show, moving on by itself every 3 s (wrapping to the first) while the hosting
  * screen is focused and nothing holds it (`held`: a finger or the mouse on the strip). `onMove`
  * runs with the next index when the clock moves the strip; `show` is for a banner brought on show
  * another way (a swipe): the wait starts again from it. Nothing runs between two moves.
@@ -95,13 +96,24 @@ export function BannerPage({ uri, position, count, width, height = HEIGHT, onFoc
   );
 }
 
-/** One dot per banner at the strip's bottom edge, the one on show amber. */
-export function BannerDots({ images, current }: { images: string[]; current: number }) {
+/** How much wider the dot of the banner on show is than the others. */
+export const DOT_WIDENING = 11;
+
+/**
+ * One dot per banner at the strip's bottom edge, the one on show a wider amber bar. Each dot holds
+ * a grey dot and an amber bar, one of them hidden, and the dots after the one on show stand
+ * DOT_WIDENING further right: a dot changes by its opacity and transform only, which the browser's
+ * loop (BannerSlider.web.tsx) animates through `ref` (the row) without laying anything out.
+ */
+export function BannerDots({ images, current, ref }: { images: string[]; current: number; ref?: Ref<View> }) {
   if (images.length < 2) return null;
   return (
-    <View style={styles.dots} pointerEvents="none">
+    <View ref={ref} style={styles.dots} pointerEvents="none">
       {images.map((uri, position) => (
-        <View key={`${position}:${uri}`} style={[styles.dot, position === current ? styles.current : null]} />
+        <View key={`${position}:${uri}`} style={[styles.dot, position > current ? styles.afterCurrent : null]}>
+          <View style={[styles.grey, position === current ? styles.hidden : null]} />
+          <View style={[styles.amber, position === current ? null : styles.hidden]} />
+        </View>
       ))}
     </View>
   );
@@ -116,7 +128,20 @@ export const bannerStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   page: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { height: HEIGHT, borderRadius: 15 },
-  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#8D8F91' },
-  current: { width: 18, backgroundColor: '#FFC000' },
+  // The padding is the wider dot's room: the row is centred as if one dot were that much wider.
+  dots: {
+    position: 'absolute',
+    bottom: 8,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+    paddingRight: DOT_WIDENING,
+  },
+  dot: { width: 7, height: 7 },
+  afterCurrent: { transform: [{ translateX: DOT_WIDENING }] },
+  grey: { position: 'absolute', left: 0, top: 0, width: 7, height: 7, borderRadius: 4, backgroundColor: '#8D8F91' },
+  amber: { position: 'absolute', left: 0, top: 0, width: 7 + DOT_WIDENING, height: 7, borderRadius: 4, backgroundColor: '#FFC000' },
+  hidden: { opacity: 0 },
 });

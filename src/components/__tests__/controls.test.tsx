@@ -56,10 +56,12 @@ describe('BannerSlider', () => {
     });
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(2);
 
+    // Each dot holds both colours, the one not on show hidden.
     const colour = (wanted: string) =>
-      screen.UNSAFE_root.findAll(
-        (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.backgroundColor === wanted,
-      ).length;
+      screen.UNSAFE_root.findAll((node) => {
+        const style = (node.type as unknown) === 'View' ? StyleSheet.flatten(node.props.style) : undefined;
+        return style?.backgroundColor === wanted && style.opacity !== 0;
+      }).length;
     expect(colour('#FFC000')).toBe(1);
     expect(colour('#8D8F91')).toBe(2);
   });
