@@ -1,5 +1,5 @@
 // The bottom tab bar: Home, My Bid, Results, Support and Account.
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { Colors, Fonts, SF, SH } from '../components';
 import { Image } from '../components/image';
 import { images } from '../images';
 import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
+import { TabBar } from './TabBar';
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();
@@ -14,14 +15,16 @@ const Tabs = createBottomTabNavigator<HomeTabsParamList>();
 // A browser window may be much shorter than a phone: the bar keeps room for the icon and its label.
 const BAR_HEIGHT = Platform.OS === 'web' ? Math.max(SH(50), 56) : SH(50);
 
-/** One tab's look: its picture (the same selected or not) above a bold label, blue when selected. */
+/** One tab's look: its picture (the same selected or not) above a bold label in the tab's colour. */
 function tabOptions(label: string, picture: number): BottomTabNavigationOptions {
   return {
     tabBarIcon: () => <Image accessibilityLabel="" source={picture} style={styles.icon} contentFit="contain" loading="eager" />,
-    tabBarLabel: ({ focused }) => <Text style={[styles.label, { color: focused ? Colors.blue_color : Colors.black }]}>{label}</Text>,
+    tabBarLabel: ({ color }) => <Text style={[styles.label, { color }]}>{label}</Text>,
     tabBarAccessibilityLabel: label,
   };
 }
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
 export default function HomeScsreenTabAll() {
   const insets = useSafeAreaInsets();
@@ -30,12 +33,16 @@ export default function HomeScsreenTabAll() {
       initialRouteName="Homess"
       // Back from another tab shows the Home tab.
       backBehavior="firstRoute"
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         // Each tab is created when first selected and lives as long as the area.
         lazy: true,
         tabBarStyle: [styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }],
         tabBarItemStyle: styles.item,
+        // Blue when selected, black otherwise.
+        tabBarActiveTintColor: Colors.blue_color,
+        tabBarInactiveTintColor: Colors.black,
       }}
     >
       <Tabs.Screen name="Homess" component={HomeTabScreenStack} options={tabOptions('Home', images.iconsHome)} />
