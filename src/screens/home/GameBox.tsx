@@ -2,11 +2,11 @@
 import { Image, ImageBackground } from '../../components/image';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { Colors, Fonts, SF, SW } from '../../components';
+import { PressScale } from '../../components/pressScale';
 import { images } from '../../images';
 
 export type GameBoxProps = {
@@ -24,8 +24,8 @@ function GameBox({ item, onPress }: GameBoxProps) {
   const name = asText(item.name);
   // A picture that fails to load is taken away; the tinted square stays.
   const [thumbFailed, setThumbFailed] = useState(false);
-  const scale = useSharedValue(1);
-  const buttonStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  // Held down: the PLAY NOW button shrinks until the card is let go.
+  const [held, setHeld] = useState(false);
 
   const press = () => {
     if (open) onPress(item);
@@ -38,6 +38,8 @@ function GameBox({ item, onPress }: GameBoxProps) {
       accessibilityState={{ disabled: !open }}
       disabled={!open}
       onPress={press}
+      onPressIn={() => setHeld(true)}
+      onPressOut={() => setHeld(false)}
       style={styles.outer}
       testID="game-box"
     >
@@ -81,24 +83,12 @@ function GameBox({ item, onPress }: GameBoxProps) {
           <Text style={styles.time} numberOfLines={1}>
             {'🕓 ' + asText(item.time_slot)}
           </Text>
-          <Animated.View style={[styles.buttonWrap, buttonStyle]}>
-            {/* Part of the card's one control: the same press, not a control of its own. */}
-            <Pressable
-              accessible={false}
-              tabIndex={-1}
-              disabled={!open}
-              onPress={press}
-              onPressIn={() => {
-                scale.set(withSpring(PRESSED_SCALE));
-              }}
-              onPressOut={() => {
-                scale.set(withSpring(1));
-              }}
-              style={[styles.button, { backgroundColor: open ? Colors.wageningen_green : Colors.red_color }]}
-            >
+          {/* Part of the card's one control: it shrinks while the card is held. */}
+          <PressScale pressed={held && open} scale={PRESSED_SCALE} style={styles.buttonWrap}>
+            <View style={[styles.button, { backgroundColor: open ? Colors.wageningen_green : Colors.red_color }]}>
               <Text style={styles.buttonText}>{open ? 'PLAY NOW' : 'CLOSED'}</Text>
-            </Pressable>
-          </Animated.View>
+            </View>
+          </PressScale>
         </View>
       </ImageBackground>
     </Pressable>

@@ -219,6 +219,25 @@ describe('game category cards', () => {
     expect(root.routes[1]!.params).toEqual({ categoryDetails: GAMES[0] });
   });
 
+  test('holding an open card shrinks its PLAY NOW button until it is let go; a locked card does not move', async () => {
+    await openHome();
+    const [open, locked] = screen.getAllByTestId('game-box');
+    const scaleOf = (card: typeof open, label: string) => {
+      // The button's layer: the nearest view above the label's own button view.
+      let node = within(card).getByText(label).parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.transitionProperty) node = node.parent;
+      const transform = StyleSheet.flatten(node?.props.style)?.transform as { scale?: number }[] | undefined;
+      return transform?.[0]?.scale;
+    };
+    expect(scaleOf(open, 'PLAY NOW')).toBe(1);
+    fireEvent(open, 'pressIn');
+    expect(scaleOf(open, 'PLAY NOW')).toBe(0.94);
+    fireEvent(open, 'pressOut');
+    expect(scaleOf(open, 'PLAY NOW')).toBe(1);
+    fireEvent(locked, 'pressIn');
+    expect(scaleOf(locked, 'CLOSED')).toBe(1);
+  });
+
   test('the badge is red for exactly "HOT", green otherwise; a picture that fails is taken away, badge and veil stay', async () => {
     await openHome({
       'home_game.php': {
