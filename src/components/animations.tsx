@@ -101,12 +101,22 @@ export function BellAnimation({ size = 32, style }: LoopProps) {
 }
 
 /** The shortcut cards' pair of arrows, chasing to the right; 1.2 s a loop. */
+// The two arrows' loops for each size drawn: the shortcut cards share one pair.
+const arrowsBySize = new Map<number, [CSSAnimationKeyframes, CSSAnimationKeyframes]>();
+
+function arrowsLoops(size: number): [CSSAnimationKeyframes, CSSAnimationKeyframes] {
+  let loops = arrowsBySize.get(size);
+  if (!loops) {
+    const at = (p: number): ViewStyle => ({ opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] });
+    loops = [sampled(at), sampled((p) => at((p + 0.5) % 1))];
+    arrowsBySize.set(size, loops);
+  }
+  return loops;
+}
+
 export function ArrowsAnimation({ size = 32, style }: LoopProps) {
   const loop = { duration: 1200, playing: useScreenFocused() };
-  const [chase, chaseHalfBehind] = useMemo(() => {
-    const at = (p: number): ViewStyle => ({ opacity: Math.sin(p * Math.PI), transform: [{ translateX: (p - 0.5) * size * 0.35 }] });
-    return [sampled(at), sampled((p) => at((p + 0.5) % 1))];
-  }, [size]);
+  const [chase, chaseHalfBehind] = arrowsLoops(size);
   const chevron = (color: string) => (
     <Svg width={size} height={size} viewBox="0 0 200 200">
       <Path d="M70 50l50 50-50 50" stroke={color} strokeWidth={26} strokeLinecap="round" strokeLinejoin="round" fill="none" />

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
@@ -28,6 +28,19 @@ function webKeyframes(keyframes: CSSAnimationKeyframes): Keyframe[] {
     .sort((a, b) => (a.offset ?? 0) - (b.offset ?? 0));
 }
 
+// Each keyframe set converted once: the layers that play the same loop (the shortcut cards'
+// arrows, say) share its browser keyframes.
+const converted = new WeakMap<CSSAnimationKeyframes, Keyframe[]>();
+
+function framesOf(keyframes: CSSAnimationKeyframes): Keyframe[] {
+  let frames = converted.get(keyframes);
+  if (!frames) {
+    frames = webKeyframes(keyframes);
+    converted.set(keyframes, frames);
+  }
+  return frames;
+}
+
 /**
  * The browser's endless loop: a Web Animation of the layer (transform and opacity, run by the
  * compositor). A CSS animation would do the same, but each of its turns fires an
@@ -37,7 +50,7 @@ function webKeyframes(keyframes: CSSAnimationKeyframes): Keyframe[] {
 export function LoopLayer({ keyframes, duration, playing, style, children }: LoopLayerProps) {
   const layer = useRef<View>(null);
   const animation = useRef<Animation | null>(null);
-  const frames = useMemo(() => webKeyframes(keyframes), [keyframes]);
+  const frames = framesOf(keyframes);
 
   useEffect(() => {
     const node = layer.current as unknown as HTMLElement | null;
