@@ -131,12 +131,20 @@ async function openSignIn(browser: Browser, origin: string, side: Side, cpuSlowd
   return { context, page, cdp, at, fonts };
 }
 
-/** Signs in (the app: the demo customer; the skeleton: its one button) and waits for the home screen. */
+/**
+ * Signs in (the app: the demo customer; the skeleton: its one button) and waits for the home screen.
+ * Both sides are driven through attribute selectors only: Playwright's role and label queries work
+ * out accessible names across the page inside the page's own JavaScript heap, which the heap figure
+ * would then count as the app's (about 100 KiB of the browser's compiled code for the app's larger
+ * sign-in screen). The app's form is sent with the Enter key in the password field, as a keyboard
+ * user sends it.
+ */
 async function signIn(page: Page, side: Side): Promise<void> {
   if (side === 'app') {
-    await page.getByPlaceholder('Enter Mobile Number').fill(demoCustomer.phone);
-    await page.getByPlaceholder('Your password').fill(demoCustomer.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.locator('input[placeholder="Enter Mobile Number"]').fill(demoCustomer.phone);
+    const password = page.locator('input[placeholder="Your password"]');
+    await password.fill(demoCustomer.password);
+    await password.press('Enter');
   } else {
     await page.getByTestId('skeleton-sign-in').click();
   }
