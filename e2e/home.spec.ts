@@ -53,6 +53,41 @@ test('a locked category does nothing; an open one opens its time slots', async (
   await slotLists.waitForCount(1);
 });
 
+test('the home cards answer the keyboard and show a held press; a locked category is no tab stop', async ({ page, app }) => {
+  const categories = await signInAndReadCategories(page, () => app.signIn());
+  const openIndex = categories.findIndex((c) => Boolean(c.status));
+  const lockedIndex = categories.findIndex((c) => !c.status);
+
+  // Enter on a focused shortcut card opens it, as a click does.
+  const addMoney = page.getByRole('button', { name: /Add Money/ });
+  await addMoney.focus();
+  await page.keyboard.press('Enter');
+  const back = page.getByRole('button', { name: 'Back' });
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(addMoney).toBeVisible();
+
+  // Held down, an open category's PLAY NOW button shrinks; let go, it is full size again.
+  const open = page.getByTestId('game-box').nth(openIndex);
+  await open.scrollIntoViewIfNeeded();
+  const button = open.getByText('PLAY NOW');
+  const scale = () => button.evaluate((node) => getComputedStyle(node.parentElement!.parentElement!).transform);
+  const box = (await button.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(scale).toMatch(/^matrix\(0\.94/);
+  await page.mouse.move(box.x + box.width / 2, box.y - 300);
+  await page.mouse.up();
+  await expect.poll(scale).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+  await expect(page.getByText('Game List', { exact: true })).toHaveCount(0);
+
+  // Space on the focused open category opens its time slots; a locked one cannot be focused.
+  if (lockedIndex >= 0) expect(await page.getByTestId('game-box').nth(lockedIndex).getAttribute('tabindex')).toBe('-1');
+  await open.focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByText('Game List', { exact: true })).toBeVisible();
+});
+
 test('the drawer opens from the menu button and "Logout" → "Yes, Logout" returns to sign-in for good', async ({ page, app }) => {
   await app.signIn();
   await page.getByRole('button', { name: 'Menu' }).click();

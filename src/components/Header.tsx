@@ -1,7 +1,9 @@
 import { Ionicons } from './icons';
 import { Image } from './image';
 import { LinearGradient } from './gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tap } from './tap';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
@@ -21,7 +23,7 @@ export default function Header({ title, navigationProps }: HeaderProps) {
   return (
     <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={10}
@@ -29,7 +31,7 @@ export default function Header({ title, navigationProps }: HeaderProps) {
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Ionicons name="arrow-back" size={SF(22)} color={Colors.white_text_color} />
-        </Pressable>
+        </Tap>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
@@ -46,7 +48,7 @@ export default function Header({ title, navigationProps }: HeaderProps) {
 export function WalletChip({ prefix = '' }: { prefix?: string }) {
   const balance = useWalletBalance();
   return (
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityLabel={`Wallet balance ${prefix}${balance}`}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
@@ -57,7 +59,7 @@ export function WalletChip({ prefix = '' }: { prefix?: string }) {
       <Text style={styles.amount} numberOfLines={1}>
         {prefix + balance}
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 

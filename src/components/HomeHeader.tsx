@@ -3,7 +3,9 @@ import { DrawerActions, NavigationContext, type NavigationProp, type ParamListBa
 import { Image } from './image';
 import { LinearGradient } from './gradient';
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Tap } from './tap';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
@@ -43,7 +45,7 @@ function HomeHeader(_props: HomeHeaderProps) {
   return (
     <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[headerBarStyles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Menu"
           hitSlop={8}
@@ -51,10 +53,10 @@ function HomeHeader(_props: HomeHeaderProps) {
           style={({ pressed }) => [styles.round, pressed && styles.pressed]}
         >
           <AntDesign name="menu-fold" size={SF(20)} color={Colors.white_text_color} />
-        </Pressable>
+        </Tap>
         <Image source={images.animated_head_logo} style={styles.logo} contentFit="contain" accessibilityLabel="ZUVO" />
         <View style={styles.spacer} />
-        <Pressable
+        <Tap
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           hitSlop={6}
@@ -62,7 +64,7 @@ function HomeHeader(_props: HomeHeaderProps) {
           style={({ pressed }) => [styles.round, pressed && styles.pressed]}
         >
           <BellAnimation size={SW(30)} />
-        </Pressable>
+        </Tap>
         <WalletChip prefix="₹" />
       </View>
     </LinearGradient>

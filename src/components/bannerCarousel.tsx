@@ -3,7 +3,9 @@
 // stays, the pages and the dots; the clock that moves the Android list on.
 import { Image } from './image';
 import { useEffect, useEffectEvent, useState, type Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Tap } from './tap';
 
 import { urlOpener } from '../platform/urlOpener';
 import { websiteUrl } from '../shell/network';
@@ -73,7 +75,7 @@ export function BannerPage({ uri, position, count, width, height = HEIGHT, onFoc
     setLoaded(false);
   }
   return (
-    <Pressable
+    <Tap
       accessibilityRole="link"
       accessibilityLabel={`Banner ${position + 1} of ${count}`}
       onPress={openWebsite}
@@ -92,7 +94,7 @@ export function BannerPage({ uri, position, count, width, height = HEIGHT, onFoc
         onError={() => setLoaded(true)}
       />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} color="#000" accessibilityRole="progressbar" />}
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -2,7 +2,9 @@
 import { memo } from 'react';
 import { Image } from '../../components/image';
 import { LinearGradient } from '../../components/gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tap } from '../../components/tap';
 
 import { ArrowsAnimation, Colors, Fonts, SF, SW } from '../../components';
 
@@ -11,7 +13,7 @@ export type CardProps = { title: string; subtitle: string; picture: number; onPr
 function Card({ title, subtitle, picture, onPress }: CardProps) {
   return (
     // Named by what it shows: the title and the subtitle.
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.outer, pressed && styles.pressed]}>
+    <Tap accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.outer, pressed && styles.pressed]}>
       <LinearGradient colors={['#FFFFFF', '#EAF0FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
@@ -24,7 +26,7 @@ function Card({ title, subtitle, picture, onPress }: CardProps) {
           <Image accessibilityLabel="" source={picture} style={styles.picture} contentFit="contain" />
         </View>
       </LinearGradient>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,7 +1,9 @@
 // The game category card of the home tab.
 import { Image, ImageBackground } from '../../components/image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tap } from '../../components/tap';
 
 import { isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
@@ -33,7 +35,7 @@ function GameBox({ item, onPress }: GameBoxProps) {
 
   return (
     // The card is named by what it shows (name, line, prize, time, PLAY NOW / CLOSED).
-    <Pressable
+    <Tap
       accessibilityRole="button"
       accessibilityState={{ disabled: !open }}
       disabled={!open}
@@ -91,7 +93,7 @@ function GameBox({ item, onPress }: GameBoxProps) {
           </PressScale>
         </View>
       </ImageBackground>
-    </Pressable>
+    </Tap>
   );
 }
 

@@ -1,7 +1,9 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
 import { memo } from 'react';
 import { LinearGradient } from '../../components/gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Tap } from '../../components/tap';
 
 import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components';
 import { shareSheet } from '../../platform/share';
@@ -16,7 +18,7 @@ export function shareApp() {
 
 function ShareBanner() {
   return (
-    <Pressable
+    <Tap
       // Named by what it shows.
       accessibilityRole="button"
       onPress={shareApp}
@@ -35,7 +37,7 @@ function ShareBanner() {
           আপনার বন্ধুদের সাথে শেয়ার করুন
         </Text>
       </LinearGradient>
-    </Pressable>
+    </Tap>
   );
 }
 

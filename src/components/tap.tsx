@@ -1,0 +1,11 @@
+// The app's pressable area. On the phone it is React Native's Pressable; in the browser a lighter
+// view that answers clicks and the keyboard itself (tap.web.tsx).
+import { Pressable } from 'react-native';
+
+import type { TapProps } from './tap.types';
+
+export type { TapProps };
+
+export function Tap(props: TapProps) {
+  return <Pressable {...props} />;
+}
