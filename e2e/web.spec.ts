@@ -64,9 +64,15 @@ test('the banners move on by themselves', async ({ page, app }) => {
   const strip = await box(first);
   // The strip is as wide as the screen's column, not as its pictures put together.
   expect(strip.width).toBeLessThanOrEqual(412);
+  // The amber dot (each dot holds a grey one and an amber bar, one of them hidden) is the banner's on show.
+  const amberDot = () =>
+    shown(page.getByTestId('banner-dots')).evaluate((row) =>
+      Array.from(row.children, (dot) => getComputedStyle(dot.children[1]).opacity).indexOf('1'),
+    );
   // The second banner slides into the place of the first.
   const second = shown(page.getByRole('link', { name: /^Banner 2 of \d+$/ }));
   await expect.poll(async () => Math.round((await box(second)).x), { timeout: 10_000 }).toBe(Math.round(strip.x));
+  expect(await amberDot()).toBe(1);
 });
 
 test('the mouse drags the banners back, and a drag is no press of a banner', async ({ page, app }) => {

@@ -110,7 +110,7 @@ export const DOT_WIDENING = 11;
 export function BannerDots({ images, current, ref }: { images: string[]; current: number; ref?: Ref<View> }) {
   if (images.length < 2) return null;
   return (
-    <View ref={ref} style={styles.dots} pointerEvents="none">
+    <View ref={ref} style={styles.dots} pointerEvents="none" testID="banner-dots">
       {images.map((uri, position) => (
         <View key={`${position}:${uri}`} style={[styles.dot, position > current ? styles.afterCurrent : null]}>
           <View style={[styles.grey, position === current ? styles.hidden : null]} />
