@@ -56,7 +56,9 @@ export default function HomeScsreenTabAll() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white, borderTopColor: Colors.lightGrayColor },
-  item: { paddingTop: 4 },
-  icon: { width: 25, height: 25 },
+  // 4 between the bar's top line and the tab (its pressable box and its focus ring).
+  item: { marginTop: 4 },
+  // The picture in the room of the library's 31 × 28 icon box.
+  icon: { width: 25, height: 25, marginVertical: 1.5, marginHorizontal: 3 },
   label: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(11) },
 });

@@ -1,8 +1,11 @@
 // The bottom tab bar, drawn by the app: one picture and one label per tab, with no badge, no
-// cross-fade between two pictures and no show/hide animation. It is laid out as the library's own
-// bar (the same bar, item and icon boxes) and speaks to the navigator as that bar does: a press
-// emits "tabPress" (a tab's stack answers a press on its selected tab by going back to its first
-// screen) and then, unless prevented, selects the tab; a long press emits "tabLongPress".
+// cross-fade between two pictures and no show/hide animation. Each tab is one pressable box laid out
+// as the library's own item (padded 5, the label below the picture, or beside it on a wide or
+// landscape frame); there is no box around the picture, so `tabBarIcon` gives a picture with its
+// own room, and `tabBarItemStyle` styles the pressable box itself. It speaks to the navigator as the
+// library's bar does: a press emits "tabPress" (a tab's stack answers a press on its selected tab
+// by going back to its first screen) and then, unless prevented, selects the tab; a long press
+// emits "tabLongPress".
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useFrameSize } from '@react-navigation/elements';
 import { CommonActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
@@ -102,21 +105,19 @@ const TabItem = memo(function TabItem({
   const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
 
   return (
-    <View style={[styles.item, options.tabBarItemStyle]}>
-      <Pressable
-        role="tab"
-        aria-selected={focused}
-        aria-label={options.tabBarAccessibilityLabel}
-        testID={options.tabBarButtonTestID}
-        onPress={onPress}
-        onLongPress={onLongPress}
-        android_ripple={RIPPLE}
-        style={[styles.button, beside ? styles.buttonBeside : styles.buttonBelow]}
-      >
-        {options.tabBarIcon ? <View style={styles.icon}>{options.tabBarIcon({ focused, color, size: ICON_SIZE })}</View> : null}
-        {label(options, route.name, focused, color, beside)}
-      </Pressable>
-    </View>
+    <Pressable
+      role="tab"
+      aria-selected={focused}
+      aria-label={options.tabBarAccessibilityLabel}
+      testID={options.tabBarButtonTestID}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      android_ripple={RIPPLE}
+      style={[styles.item, beside ? styles.itemBeside : styles.itemBelow, options.tabBarItemStyle]}
+    >
+      {options.tabBarIcon?.({ focused, color, size: ICON_SIZE })}
+      {label(options, route.name, focused, color, beside)}
+    </Pressable>
   );
 });
 
@@ -132,10 +133,7 @@ function label(options: BottomTabNavigationOptions, routeName: string, focused: 
 const styles = StyleSheet.create({
   bar: { borderTopWidth: StyleSheet.hairlineWidth, elevation: 8 },
   content: { flex: 1, flexDirection: 'row' },
-  item: { flex: 1 },
-  button: { flex: 1, alignItems: 'center', padding: 5, cursor: 'pointer' },
-  buttonBelow: { justifyContent: 'flex-start' },
-  buttonBeside: { justifyContent: 'center', flexDirection: 'row' },
-  // The library's icon box: 31 × 28 with the picture in its middle.
-  icon: { width: 31, height: 28, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, alignItems: 'center', padding: 5, cursor: 'pointer' },
+  itemBelow: { justifyContent: 'flex-start' },
+  itemBeside: { justifyContent: 'center', flexDirection: 'row' },
 });
