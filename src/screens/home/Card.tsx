@@ -2,7 +2,9 @@
 import { memo } from 'react';
 import { Image } from '../../components/image';
 import { LinearGradient } from '../../components/gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlainText, PlainView } from '../../components/plain';
 
 import { Tap } from '../../components/tap';
 
@@ -15,16 +17,16 @@ function Card({ title, subtitle, picture, onPress }: CardProps) {
     // Named by what it shows: the title and the subtitle.
     <Tap accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.outer, pressed && styles.pressed]}>
       <LinearGradient colors={['#FFFFFF', '#EAF0FF']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <Text style={styles.title} numberOfLines={1}>
+        <PlainText style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+        </PlainText>
+        <PlainText style={styles.subtitle} numberOfLines={1}>
           {subtitle}
-        </Text>
-        <View style={styles.bottom}>
+        </PlainText>
+        <PlainView style={styles.bottom}>
           <ArrowsAnimation size={SW(34)} />
           <Image accessibilityLabel="" source={picture} style={styles.picture} contentFit="contain" />
-        </View>
+        </PlainView>
       </LinearGradient>
     </Tap>
   );

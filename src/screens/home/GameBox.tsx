@@ -1,7 +1,9 @@
 // The game category card of the home tab.
 import { Image, ImageBackground } from '../../components/image';
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlainText, PlainView } from '../../components/plain';
 
 import { Tap } from '../../components/tap';
 
@@ -46,7 +48,7 @@ function GameBox({ item, onPress }: GameBoxProps) {
       testID="game-box"
     >
       <ImageBackground source={images.card_bg} style={styles.card} imageStyle={styles.cardImage} resizeMode="cover">
-        <View style={styles.square}>
+        <PlainView style={styles.square}>
           {thumb && !thumbFailed ? (
             <Image
               accessibilityLabel=""
@@ -59,39 +61,39 @@ function GameBox({ item, onPress }: GameBoxProps) {
             />
           ) : null}
           {!open ? (
-            <View style={styles.veil} testID="locked-veil">
-              <Text style={styles.lockedText}>LOCKED</Text>
-            </View>
+            <PlainView style={styles.veil} testID="locked-veil">
+              <PlainText style={styles.lockedText}>LOCKED</PlainText>
+            </PlainView>
           ) : null}
           {badge ? (
-            <View style={[styles.badge, { backgroundColor: badge === 'HOT' ? Colors.redColor : Colors.success }]} testID="game-badge">
-              <Text style={styles.badgeText} numberOfLines={1}>
+            <PlainView style={[styles.badge, { backgroundColor: badge === 'HOT' ? Colors.redColor : Colors.success }]} testID="game-badge">
+              <PlainText style={styles.badgeText} numberOfLines={1}>
                 {badge}
-              </Text>
-            </View>
+              </PlainText>
+            </PlainView>
           ) : null}
-        </View>
+        </PlainView>
 
-        <View style={styles.details}>
-          <Text style={styles.name} numberOfLines={1}>
+        <PlainView style={styles.details}>
+          <PlainText style={styles.name} numberOfLines={1}>
             {name}
-          </Text>
-          <Text style={styles.label} numberOfLines={1}>
+          </PlainText>
+          <PlainText style={styles.label} numberOfLines={1}>
             {asText(item.label)}
-          </Text>
-          <Text style={styles.prize} numberOfLines={1}>
+          </PlainText>
+          <PlainText style={styles.prize} numberOfLines={1}>
             {'🏆 ' + asText(item.winPrize)}
-          </Text>
-          <Text style={styles.time} numberOfLines={1}>
+          </PlainText>
+          <PlainText style={styles.time} numberOfLines={1}>
             {'🕓 ' + asText(item.time_slot)}
-          </Text>
+          </PlainText>
           {/* Part of the card's one control: it shrinks while the card is held. */}
           <PressScale pressed={held && open} scale={PRESSED_SCALE} style={styles.buttonWrap}>
-            <View style={[styles.button, { backgroundColor: open ? Colors.wageningen_green : Colors.red_color }]}>
-              <Text style={styles.buttonText}>{open ? 'PLAY NOW' : 'CLOSED'}</Text>
-            </View>
+            <PlainView style={[styles.button, { backgroundColor: open ? Colors.wageningen_green : Colors.red_color }]}>
+              <PlainText style={styles.buttonText}>{open ? 'PLAY NOW' : 'CLOSED'}</PlainText>
+            </PlainView>
           </PressScale>
-        </View>
+        </PlainView>
       </ImageBackground>
     </Tap>
   );

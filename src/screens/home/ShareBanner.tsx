@@ -1,7 +1,9 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
 import { memo } from 'react';
 import { LinearGradient } from '../../components/gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlainText, PlainView } from '../../components/plain';
 
 import { Tap } from '../../components/tap';
 
@@ -31,11 +33,11 @@ function ShareBanner() {
         style={styles.strip}
       >
         <ShareAnimation size={SW(38)} />
-        <Text style={styles.word}>SHARE</Text>
-        <View style={styles.divider} />
-        <Text style={styles.text} numberOfLines={2}>
+        <PlainText style={styles.word}>SHARE</PlainText>
+        <PlainView style={styles.divider} />
+        <PlainText style={styles.text} numberOfLines={2}>
           আপনার বন্ধুদের সাথে শেয়ার করুন
-        </Text>
+        </PlainText>
       </LinearGradient>
     </Tap>
   );
