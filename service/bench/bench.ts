@@ -15,7 +15,8 @@
 import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -82,12 +83,40 @@ async function start(name: string, script: string, env: NodeJS.ProcessEnv, probe
   };
 }
 
-type Target = { name: string; url: string; requests: autocannon.Request[] };
-/** `client`: the share of one CPU this process (autocannon) used while driving: near 1.00 it may be what limits the run. */
-type Run = { rps: number; p50: number; p99: number; ok: number; failed: number; client: number };
+/** Clock ticks per second of the CPU times in /proc (Linux); undefined elsewhere. */
+const TICKS = (() => {
+  if (process.platform !== 'linux') return undefined;
+  try {
+    return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' })) || undefined;
+  } catch {
+    return undefined;
+  }
+})();
+
+/** The CPU time a process has used so far (user and system, all its threads), in µs; undefined off Linux. */
+function cpuMicros(pid: number | undefined): number | undefined {
+  if (!TICKS || pid === undefined) return undefined;
+  try {
+    // Fields 14 and 15 (utime, stime) after the command name, which is in parentheses and may hold spaces.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return ((Number(fields[11]) + Number(fields[12])) / TICKS) * 1e6;
+  } catch {
+    return undefined;
+  }
+}
+
+type Target = { name: string; url: string; requests: autocannon.Request[]; server: Server };
+/**
+ * `client`: the share of one CPU this process (autocannon) used while driving: near 1.00 it may be
+ * what limits the run. `serverUs`: the server process's CPU time per answered request (µs), which
+ * the machine's other load moves far less than requests/s.
+ */
+type Run = { rps: number; p50: number; p99: number; ok: number; failed: number; client: number; serverUs?: number };
 
 async function drive(target: Target, seconds: number): Promise<Run> {
   const cpu = process.cpuUsage();
+  const serverBefore = cpuMicros(target.server.process.pid);
   const started = performance.now();
   const result = await autocannon({
     url: target.url,
@@ -95,6 +124,7 @@ async function drive(target: Target, seconds: number): Promise<Run> {
     duration: seconds,
     requests: target.requests,
   });
+  const serverAfter = cpuMicros(target.server.process.pid);
   return {
     rps: result.requests.average,
     p50: result.latency.p50,
@@ -105,6 +135,10 @@ async function drive(target: Target, seconds: number): Promise<Run> {
       const used = process.cpuUsage(cpu);
       return (used.user + used.system) / 1000 / (performance.now() - started);
     })(),
+    serverUs:
+      serverBefore !== undefined && serverAfter !== undefined && result['2xx'] > 0
+        ? (serverAfter - serverBefore) / result['2xx']
+        : undefined,
   };
 }
 
@@ -142,15 +176,17 @@ async function main() {
     const json = { 'content-type': 'application/json' };
 
     const targets: Target[] = [
-      { name: 'hello-world (GET /)', url: `${hello.origin}/`, requests: [{ method: 'GET', path: '/' }] },
+      { name: 'hello-world (GET /)', url: `${hello.origin}/`, server: hello, requests: [{ method: 'GET', path: '/' }] },
       {
         name: 'get_wallet_balance.php',
         url: service.origin,
+        server: service,
         requests: [{ method: 'POST', path: '/api/get_wallet_balance.php', headers: json, body: JSON.stringify({ token }) }],
       },
       {
         name: 'save_bet.php',
         url: service.origin,
+        server: service,
         // Ten bodies in turn: one ₹10 single on each digit, each request with a key of its own.
         requests: Array.from({ length: 10 }, (_, digit) => ({
           method: 'POST' as const,
@@ -186,7 +222,8 @@ async function main() {
         if (target === saveBet) betsAnswered += run.ok;
         runs.get(target)!.push(run);
         process.stderr.write(
-          `  round ${round}/${ROUNDS} ${target.name}: ${run.rps.toFixed(0)} req/s, p99 ${run.p99} ms, client CPU ${run.client.toFixed(2)}\n`,
+          `  round ${round}/${ROUNDS} ${target.name}: ${run.rps.toFixed(0)} req/s, p99 ${run.p99} ms, client CPU ${run.client.toFixed(2)}` +
+            `${run.serverUs === undefined ? '' : `, server ${run.serverUs.toFixed(1)} µs CPU a request`}\n`,
         );
       }
     }
@@ -201,6 +238,7 @@ async function main() {
         p99: median(r.map((x) => x.p99)),
         failed: r.reduce((sum, x) => sum + x.failed, 0),
         client: median(r.map((x) => x.client)),
+        serverUs: r.every((x) => x.serverUs !== undefined) ? median(r.map((x) => x.serverUs!)) : undefined,
       };
     });
     const [helloFig, balanceFig, saveBetFig] = figures;
@@ -211,10 +249,13 @@ async function main() {
       `\nZUVO dev service against a Fastify hello-world: ${CONNECTIONS} connections, ${ROUNDS} interleaved rounds of ${SECONDS} s, ` +
         `medians; service log level ${LOG_LEVEL}; ${os.cpus().length} CPUs, load ${os.loadavg()[0].toFixed(1)}\n`,
     );
-    console.log('  endpoint                   requests/s   p50 ms   p99 ms   failed   client CPU   share of hello-world');
+    console.log(
+      '  endpoint                   requests/s   p50 ms   p99 ms   failed   client CPU   server µs CPU/request   share of hello-world',
+    );
     for (const f of figures) {
+      const serverUs = f.serverUs === undefined ? '–' : f.serverUs.toFixed(1);
       console.log(
-        `  ${f.name.padEnd(24)} ${f.rps.toFixed(0).padStart(12)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(8)} ${String(f.failed).padStart(8)} ${f.client.toFixed(2).padStart(12)}   ${share(f).toFixed(2)}×`,
+        `  ${f.name.padEnd(24)} ${f.rps.toFixed(0).padStart(12)} ${String(f.p50).padStart(8)} ${String(f.p99).padStart(8)} ${String(f.failed).padStart(8)} ${f.client.toFixed(2).padStart(12)} ${serverUs.padStart(23)}   ${share(f).toFixed(2)}×`,
       );
     }
     const balanceShare = share(balanceFig);

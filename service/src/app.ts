@@ -128,12 +128,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('zuvo', ctx);
   // An answer leaves only once the data it reflects is committed (the group of its turn).
   app.addHook('onSend', (_request, _reply, payload, done) => {
-    const settled = group.settled();
-    if (!settled) return done(null, payload);
-    settled.then(
-      () => done(null, payload),
-      (error: Error) => done(error),
-    );
+    if (!group.afterCommit(done, payload)) done(null, payload);
   });
   await registerGuard(app, { publicUrl: ctx.publicUrl, allowedHosts: options.allowedHosts, corsOrigins: LOCAL_ORIGINS });
 

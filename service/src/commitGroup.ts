@@ -18,11 +18,48 @@ export type CommitGroup = {
   enter(): void;
   /** The commit of the open group, or undefined when none is open. */
   settled(): Promise<void> | undefined;
+  /**
+   * Hands `payload` to `done` once the open group has committed (`done(error)` when it fails);
+   * false, and `done` is not called, when no group is open. An answer waits this way without a
+   * promise of its own.
+   */
+  afterCommit(done: Waiter, payload: unknown): boolean;
   /** Commits the open group now (before a push message, before closing). */
   flush(): void;
 };
 
-type Open = { done: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
+type Waiter = (error: Error | null, payload?: unknown) => void;
+
+type Open = {
+  /** Who waits for the commit, as [done, payload] pairs in turn. */
+  waiters: unknown[];
+  /** Made when `settled` is first asked for. */
+  promise?: { done: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
+};
+
+/** Tells every waiter of a group how its commit went, after the code that committed it has run. */
+function notify(group: Open, error: Error | null): void {
+  if (error) group.promise?.reject(error);
+  else group.promise?.resolve();
+  const { waiters } = group;
+  if (waiters.length === 0) return;
+  queueMicrotask(() => {
+    for (let i = 0; i < waiters.length; i += 2) {
+      const done = waiters[i] as Waiter;
+      try {
+        if (error) done(error);
+        else done(null, waiters[i + 1]);
+      } catch (thrown) {
+        // As from a promise's callback: the failure surfaces, and the other waiters still hear.
+        queueMicrotask(() => {
+          throw thrown;
+        });
+      }
+    }
+  });
+}
+
+const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
 export function groupCommits(db: Db): CommitGroup {
   const begin = db.prepare('BEGIN IMMEDIATE');
@@ -45,35 +82,27 @@ export function groupCommits(db: Db): CommitGroup {
     open = undefined;
     if (!db.inTransaction) {
       const error = lost();
-      group.reject(error);
+      notify(group, error);
       throw error;
     }
     try {
       commit.run();
-      group.resolve();
     } catch (error) {
       if (db.inTransaction) rollback.run();
-      group.reject(error);
+      notify(group, asError(error));
       throw error;
     }
+    notify(group, null);
   };
 
   const join = (start = begin) => {
     if (db.inTransaction) return;
     if (open) {
-      open.reject(lost());
+      notify(open, lost());
       open = undefined;
     }
     start.run();
-    let resolve!: () => void;
-    let reject!: (error: unknown) => void;
-    const done = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    // Answers waiting on the group see the failure; nobody else has to.
-    done.catch(() => undefined);
-    open = { done, resolve, reject };
+    open = { waiters: [] };
     setImmediate(() => {
       try {
         flush();
@@ -81,6 +110,28 @@ export function groupCommits(db: Db): CommitGroup {
         // already handed to the waiting answers
       }
     });
+  };
+
+  const settled = (): Promise<void> | undefined => {
+    if (!open) return undefined;
+    if (!open.promise) {
+      let resolve!: () => void;
+      let reject!: (error: unknown) => void;
+      const done = new Promise<void>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      // Answers waiting on the group see the failure; nobody else has to.
+      done.catch(() => undefined);
+      open.promise = { done, resolve, reject };
+    }
+    return open.promise.done;
+  };
+
+  const afterCommit = (done: Waiter, payload: unknown): boolean => {
+    if (!open) return false;
+    open.waiters.push(done, payload);
+    return true;
   };
 
   const transaction = db.transaction.bind(db);
@@ -104,5 +155,5 @@ export function groupCommits(db: Db): CommitGroup {
     });
   }) as Db['transaction'];
 
-  return { enter: () => join(beginDeferred), settled: () => open?.done, flush };
+  return { enter: () => join(beginDeferred), settled, afterCommit, flush };
 }

@@ -73,6 +73,64 @@ describe('group commit', () => {
       g.close();
     }
   });
+
+  test('a waiter hears its group: the payload once it is on file, the error when it fails, at once when none is open', async () => {
+    const g = openGrouped('waiters.db');
+    try {
+      const heard: { error: string | null; payload?: unknown; onFile: string[] }[] = [];
+      const waiter = (error: Error | null, payload?: unknown) =>
+        heard.push({ error: error && error.message, payload, onFile: g.keysOnFile() });
+      assert.equal(g.group.afterCommit(waiter, 'no group'), false, 'nothing to wait for');
+
+      g.put('w1');
+      assert.equal(g.group.afterCommit(waiter, 'first'), true);
+      assert.equal(g.group.afterCommit(waiter, 'second'), true);
+      assert.equal(heard.length, 0, 'nobody hears before the commit');
+      await g.group.settled();
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.deepEqual(heard, [
+        { error: null, payload: 'first', onFile: ['w1'] },
+        { error: null, payload: 'second', onFile: ['w1'] },
+      ]);
+
+      heard.length = 0;
+      g.put('w2');
+      g.group.afterCommit(waiter, 'lost');
+      failSharedCommit(g.db);
+      await assert.rejects(g.group.settled()!, /FOREIGN KEY/);
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.equal(heard.length, 1);
+      assert.match(heard[0].error!, /FOREIGN KEY/);
+      assert.equal(heard[0].payload, undefined, 'a failed group hands out no payload');
+      assert.deepEqual(heard[0].onFile, ['w1']);
+    } finally {
+      g.close();
+    }
+  });
+});
+
+test('a bet whose shared commit fails is not answered as placed, and nothing of it stays', async () => {
+  const s = await startService({ allowedHosts: ['zuvo.test'] });
+  try {
+    const { token, access } = await s.signIn(DEMO.phone, DEMO.password);
+    const slot = s.openSlot();
+    const balance = () => (s.db.prepare('SELECT balance FROM users WHERE phone = ?').get(DEMO.phone) as { balance: number }).balance;
+    const bets = () => (s.db.prepare('SELECT COUNT(*) AS n FROM bets').get() as { n: number }).n;
+    const before = { balance: balance(), bets: bets() };
+    // Runs in the turn of the bet, before its group commits: the group then fails at its COMMIT.
+    setImmediate(() => failSharedCommit(s.db));
+    const answer = await s.app.inject({
+      method: 'POST',
+      url: '/api/save_bet.php',
+      headers: { host: 'zuvo.test', 'content-type': 'application/json', accesstoken: access },
+      payload: { token, ...slot.ids, play_type: 'single', betList: [{ digit: '4', amount: '10' }] },
+    });
+    assert.notEqual(answer.statusCode, 200);
+    assert.equal(answer.json().success, false);
+    assert.deepEqual({ balance: balance(), bets: bets() }, before);
+  } finally {
+    await s.close();
+  }
 });
 
 test('an answered bet is already on file: a second connection sees it when the answer arrives', async () => {
