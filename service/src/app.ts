@@ -11,6 +11,7 @@ import { insideFolder, normalizePublicUrl, registerGuard } from './guard';
 import { keyIndex } from './idempotency';
 import { PushHub } from './push';
 import { lazyRequestLogger } from './requestLog';
+import { checkpointInBackground } from './checkpointer';
 import { groupCommits } from './commitGroup';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
@@ -126,6 +127,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
           },
   });
   app.decorate('zuvo', ctx);
+  const checkpointer = checkpointInBackground(db, options.dataFile, {
+    onError: (error) => app.log.warn({ cause: error.message }, 'the WAL is checkpointed by the service itself again'),
+  });
   // An answer leaves only once the data it reflects is committed (the group of its turn).
   app.addHook('onSend', (_request, _reply, payload, done) => {
     if (!group.afterCommit(done, payload)) done(null, payload);
@@ -222,6 +226,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.addHook('preClose', async () => push.close());
   app.addHook('onClose', async () => {
     try {
+      await checkpointer.stop();
       group.flush();
     } finally {
       db.close();
