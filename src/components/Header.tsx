@@ -3,6 +3,8 @@ import { Image } from './image';
 import { LinearGradient } from './gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PlainText, PlainView } from './plain';
+
 import { Tap } from './tap';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -53,12 +55,12 @@ export function WalletChip({ prefix = '' }: { prefix?: string }) {
       accessibilityLabel={`Wallet balance ${prefix}${balance}`}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
-      <View style={styles.badge}>
+      <PlainView style={styles.badge}>
         <Image accessibilityLabel="" source={images.Wallet} style={styles.wallet} contentFit="contain" />
-      </View>
-      <Text style={styles.amount} numberOfLines={1}>
+      </PlainView>
+      <PlainText style={styles.amount} numberOfLines={1}>
         {prefix + balance}
-      </Text>
+      </PlainText>
     </Tap>
   );
 }

@@ -3,7 +3,9 @@ import { DrawerActions, NavigationContext, type NavigationProp, type ParamListBa
 import { Image } from './image';
 import { LinearGradient } from './gradient';
 import { memo, useContext } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { PlainView } from './plain';
 
 import { Tap } from './tap';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -44,7 +46,7 @@ function HomeHeader(_props: HomeHeaderProps) {
 
   return (
     <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[headerBarStyles.bar, { paddingTop: insets.top }]}>
-      <View style={styles.row}>
+      <PlainView style={styles.row}>
         <Tap
           accessibilityRole="button"
           accessibilityLabel="Menu"
@@ -55,7 +57,7 @@ function HomeHeader(_props: HomeHeaderProps) {
           <AntDesign name="menu-fold" size={SF(20)} color={Colors.white_text_color} />
         </Tap>
         <Image source={images.animated_head_logo} style={styles.logo} contentFit="contain" accessibilityLabel="ZUVO" />
-        <View style={styles.spacer} />
+        <PlainView style={styles.spacer} />
         <Tap
           accessibilityRole="button"
           accessibilityLabel="Notifications"
@@ -66,7 +68,7 @@ function HomeHeader(_props: HomeHeaderProps) {
           <BellAnimation size={SW(30)} />
         </Tap>
         <WalletChip prefix="₹" />
-      </View>
+      </PlainView>
     </LinearGradient>
   );
 }

@@ -5,6 +5,8 @@ import { Image } from './image';
 import { useEffect, useEffectEvent, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlainView } from './plain';
+
 import { Tap } from './tap';
 
 import { urlOpener } from '../platform/urlOpener';
@@ -112,10 +114,10 @@ export function BannerDots({ images, current, ref }: { images: string[]; current
   return (
     <View ref={ref} style={styles.dots} pointerEvents="none" testID="banner-dots">
       {images.map((uri, position) => (
-        <View key={`${position}:${uri}`} style={[styles.dot, position > current ? styles.afterCurrent : null]}>
-          <View style={[styles.grey, position === current ? styles.hidden : null]} />
-          <View style={[styles.amber, position === current ? null : styles.hidden]} />
-        </View>
+        <PlainView key={`${position}:${uri}`} style={[styles.dot, position > current ? styles.afterCurrent : null]}>
+          <PlainView style={[styles.grey, position === current ? styles.hidden : null]} />
+          <PlainView style={[styles.amber, position === current ? null : styles.hidden]} />
+        </PlainView>
       ))}
     </View>
   );

@@ -3,7 +3,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { PlainView } from '../../components/plain';
 
 import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
@@ -152,14 +154,14 @@ export default function HomeTab({ navigation }: Props) {
   const shortcuts = useMemo(
     () => (
       <>
-        <View style={styles.cardRow}>
+        <PlainView style={styles.cardRow}>
           <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={openAddBalance} />
           <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={openWithdraw} />
-        </View>
-        <View style={styles.cardRow}>
+        </PlainView>
+        <PlainView style={styles.cardRow}>
           <Card title="🧾 Transactions" subtitle="সকল লেনদেনের তথ্য..." picture={images.HomeTransactionIcon} onPress={openTransactions} />
           <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={handleWhatsApp} />
-        </View>
+        </PlainView>
         <ShareBanner />
       </>
     ),
@@ -176,7 +178,7 @@ export default function HomeTab({ navigation }: Props) {
   }, [hasError, errorMessage, retryAll, gamesLoading, games, openGameCategory]);
 
   return (
-    <View style={styles.screen}>
+    <PlainView style={styles.screen}>
       <StatusBar style="light" />
       <HomeHeader title="Home" />
       <ImageBackground source={images.home_background} style={styles.body} resizeMode="cover">
@@ -186,19 +188,19 @@ export default function HomeTab({ navigation }: Props) {
           testID="home-scroll"
         >
           <Marquee text={welcomeText} />
-          <View style={styles.bannerArea}>
+          <PlainView style={styles.bannerArea}>
             {bannersLoading ? (
               <Shimmer width={SW(372)} height={SH(130)} radius={10} />
             ) : banners.length > 0 ? (
               <BannerSlider images={banners} />
             ) : null}
-          </View>
+          </PlainView>
           {shortcuts}
-          <View testID="category-area">{categoryArea}</View>
+          <PlainView testID="category-area">{categoryArea}</PlainView>
         </ScrollView>
       </ImageBackground>
       <ConfirmationUpdateAlert modalVisible={updatePromptShown} buttonText="Download Now" onPress={downloadUpdate} />
-    </View>
+    </PlainView>
   );
 }
 
