@@ -1,10 +1,11 @@
 // The bottom tab bar: Home, My Bid, Results, Support and Account.
 import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Fonts, SF, SH } from '../components';
 import { Image } from '../components/image';
+import { PlainText } from '../components/plain';
 import { images } from '../images';
 import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
 import { TabBar } from './TabBar';
@@ -19,7 +20,7 @@ const BAR_HEIGHT = Platform.OS === 'web' ? Math.max(SH(50), 56) : SH(50);
 function tabOptions(label: string, picture: number): BottomTabNavigationOptions {
   return {
     tabBarIcon: () => <Image accessibilityLabel="" source={picture} style={styles.icon} contentFit="contain" loading="eager" />,
-    tabBarLabel: ({ color }) => <Text style={[styles.label, { color }]}>{label}</Text>,
+    tabBarLabel: ({ color }) => <PlainText style={[styles.label, { color }]}>{label}</PlainText>,
     tabBarAccessibilityLabel: label,
   };
 }

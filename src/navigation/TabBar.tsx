@@ -12,6 +12,8 @@ import { CommonActions, type ParamListBase, type TabNavigationState } from '@rea
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PlainView } from '../components/plain';
+
 type Route = TabNavigationState<ParamListBase>['routes'][number];
 type Descriptor = BottomTabBarProps['descriptors'][string];
 
@@ -35,7 +37,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
   const tabs = state.routes.length;
   const beside = useFrameSize((frame) => labelsBeside(frame, tabs));
   return (
-    <View
+    <PlainView
       style={[
         styles.bar,
         { height: DEFAULT_HEIGHT + insets.bottom, paddingBottom: insets.bottom, paddingHorizontal: Math.max(insets.left, insets.right) },
@@ -58,7 +60,7 @@ export function TabBar({ state, descriptors, navigation, insets }: BottomTabBarP
           />
         ))}
       </View>
-    </View>
+    </PlainView>
   );
 }
 
