@@ -4,7 +4,9 @@
 // gradient whose line is neither level nor upright needs the box's size for it, so only such a one
 // measures its view (the others hold no state and are drawn once).
 import { useState } from 'react';
-import { View, type ColorValue, type LayoutChangeEvent, type ViewProps } from 'react-native';
+import { View, type ColorValue, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
+
+import { PlainView } from './plain';
 
 type Point = { x: number; y: number } | [number, number];
 
@@ -50,6 +52,8 @@ export function LinearGradient({ colors, locations, start, end, dither: _dither,
     onLayout?.(event);
   };
   const backgroundImage = gradientImage(colors, locations, from, to, box.width, box.height);
+  // A level or upright gradient that nobody measures is a still box.
+  if (!diagonal && !onLayout) return <PlainView {...(props as object)} style={[style, { backgroundImage } as ViewStyle]} />;
   return (
     <View
       {...props}
