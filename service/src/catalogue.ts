@@ -7,7 +7,7 @@
 // the draw date is the slot's day off (then there is no draw at all); or the operator forced the
 // slot open or closed.
 import { addDays, atMinute, dateKey, MINUTES_PER_DAY, timeText } from './clock';
-import { prepareRaw, type Db } from './db';
+import { prepareRaw, watchCatalogue, type Db } from './db';
 
 export type Category = {
   id: number;
@@ -67,13 +67,59 @@ export function slots(db: Db, categoryId?: number): Slot[] {
 
 type SlotRow = [number, number, number, string, number, number, number | null, Slot['override'], string, number, number, string];
 
+/**
+ * The slots and the draws' results read lately, kept per data file: every bet reads its slot and
+ * whether its draw's result is out. An entry is used only while nothing can have changed it:
+ * - another connection's commit (the operator's command line on the data file, a second process)
+ *   changes `PRAGMA data_version`, read at every use: the entries go;
+ * - a write to categories, time slots or results on this connection (db.ts announces each one)
+ *   empties the memory, and reads go to the file until that transaction has committed or rolled back.
+ * Entries are frozen: they are shared.
+ */
+type Catalogue = { dataVersion: number; pending: boolean; slots: Map<number, Slot>; results: Map<string, Result | null> };
+const catalogues = new WeakMap<Db, Catalogue>();
+const CATALOGUE_ENTRIES = 1024;
+
+/** The data file's catalogue in memory, or undefined while a change of it is not yet committed. */
+function catalogue(db: Db): Catalogue | undefined {
+  let c = catalogues.get(db);
+  if (!c) {
+    const made: Catalogue = { dataVersion: -1, pending: false, slots: new Map(), results: new Map() };
+    watchCatalogue(db, {
+      write: () => {
+        made.pending = true;
+        made.slots.clear();
+        made.results.clear();
+      },
+      ended: () => {
+        made.pending = false;
+      },
+    });
+    catalogues.set(db, (c = made));
+  }
+  if (c.pending) {
+    if (db.inTransaction) return undefined;
+    c.pending = false;
+  }
+  const [version] = prepareRaw(db, 'PRAGMA data_version').get() as [number];
+  if (version !== c.dataVersion) {
+    c.slots.clear();
+    c.results.clear();
+    c.dataVersion = version;
+  }
+  return c;
+}
+
 /** One slot (every bet reads it: its row comes as an array and the object is made here, which costs less). */
 export function slot(db: Db, id: number): Slot | undefined {
+  const c = catalogue(db);
+  const known = c?.slots.get(id);
+  if (known) return known;
   const row = prepareRaw(db, `${SLOT_SELECT} WHERE s.id = ?`).get(id) as SlotRow | undefined;
   if (!row) return undefined;
   const [, category_id, game_id, name, open_minute, close_minute, off_weekday, override, category_name, category_status, min_bid, picture] =
     row;
-  return {
+  const found: Slot = Object.freeze({
     id: row[0],
     category_id,
     game_id,
@@ -86,12 +132,27 @@ export function slot(db: Db, id: number): Slot | undefined {
     category_status,
     min_bid,
     picture,
-  };
+  });
+  if (c) {
+    if (c.slots.size >= CATALOGUE_ENTRIES) c.slots.clear();
+    c.slots.set(id, found);
+  }
+  return found;
 }
 
 export function result(db: Db, slotId: number, drawDate: string): Result | undefined {
-  return db.prepare('SELECT slot_id, draw_date, patti, single FROM results WHERE slot_id = ? AND draw_date = ?').get(slotId, drawDate) as
-    Result | undefined;
+  const c = catalogue(db);
+  const key = `${slotId} ${drawDate}`;
+  const known = c?.results.get(key);
+  if (known !== undefined) return known ?? undefined;
+  const found = db
+    .prepare('SELECT slot_id, draw_date, patti, single FROM results WHERE slot_id = ? AND draw_date = ?')
+    .get(slotId, drawDate) as Result | undefined;
+  if (c) {
+    if (c.results.size >= CATALOGUE_ENTRIES) c.results.clear();
+    c.results.set(key, found ? Object.freeze(found) : null);
+  }
+  return found;
 }
 
 /** The results of one draw date, by slot id. */

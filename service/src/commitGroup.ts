@@ -7,7 +7,7 @@
 // Nothing leaves the process before the data it reflects is committed: an answer waits for the open
 // group (`settled`), and a push message commits it first (`flush`). A group that fails to commit is
 // rolled back whole and every answer waiting on it fails with the error.
-import type { Db } from './db';
+import { transactionEnded, type Db } from './db';
 
 export type CommitGroup = {
   /**
@@ -81,6 +81,7 @@ export function groupCommits(db: Db): CommitGroup {
     if (depth > 0) throw new Error('Commit the group after the transaction: a push message was sent from inside one.');
     open = undefined;
     if (!db.inTransaction) {
+      transactionEnded(db);
       const error = lost();
       notify(group, error);
       throw error;
@@ -89,15 +90,18 @@ export function groupCommits(db: Db): CommitGroup {
       commit.run();
     } catch (error) {
       if (db.inTransaction) rollback.run();
+      transactionEnded(db);
       notify(group, asError(error));
       throw error;
     }
+    transactionEnded(db);
     notify(group, null);
   };
 
   const join = (start = begin) => {
     if (db.inTransaction) return;
     if (open) {
+      transactionEnded(db);
       notify(open, lost());
       open = undefined;
     }

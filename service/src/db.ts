@@ -346,7 +346,11 @@ function cacheStatements(db: Db): void {
   const compile = db.prepare.bind(db) as (source: string) => Database.Statement;
   const cached = (raw: boolean) => {
     const cache = new Map<string, Database.Statement>();
-    const make = (source: string) => (raw ? compile(source).raw(true) : compile(source));
+    const make = (source: string) => {
+      const statement = compile(source);
+      if (!statement.readonly && CATALOGUE_TABLES.test(source)) announceWrites(db, statement);
+      return raw ? statement.raw(true) : statement;
+    };
     return (source: string): Database.Statement => {
       const statement = cache.get(source);
       if (statement) return statement.busy ? make(source) : statement;
@@ -358,6 +362,40 @@ function cacheStatements(db: Db): void {
   };
   db.prepare = cached(false) as Db['prepare'];
   rawStatements.set(db, cached(true));
+  const exec = db.exec.bind(db);
+  db.exec = (source: string) => {
+    if (CATALOGUE_TABLES.test(source)) catalogueWatchers.get(db)?.write();
+    return exec(source);
+  };
+}
+
+/** The tables the catalogue keeps in memory (catalogue.ts): categories, their slots, and results. */
+const CATALOGUE_TABLES = /\b(categories|time_slots|results)\b/i;
+
+/** Hears every change of the catalogue's tables on this connection, and the end of its transactions. */
+export type CatalogueWatcher = { write: () => void; ended: () => void };
+const catalogueWatchers = new WeakMap<Db, CatalogueWatcher>();
+
+export function watchCatalogue(db: Db, watcher: CatalogueWatcher): void {
+  catalogueWatchers.set(db, watcher);
+}
+
+/** Tells the watcher that the connection's transaction committed or rolled back (the group commit calls it). */
+export function transactionEnded(db: Db): void {
+  catalogueWatchers.get(db)?.ended();
+}
+
+/** A statement that writes a catalogue table tells the watcher before each run. */
+function announceWrites(db: Db, statement: Database.Statement): void {
+  for (const method of ['run', 'get', 'all', 'iterate'] as const) {
+    const original = statement[method] as (...args: unknown[]) => unknown;
+    Object.defineProperty(statement, method, {
+      value: function (this: Database.Statement, ...args: unknown[]) {
+        catalogueWatchers.get(db)?.write();
+        return original.apply(this, args);
+      },
+    });
+  }
 }
 
 const rawStatements = new WeakMap<Db, (source: string) => Database.Statement>();
