@@ -33,27 +33,37 @@ export function idempotencyKey(request: FastifyRequest): string | undefined {
   return key;
 }
 
+// Texts JSON writes as they are between quotes: no quote, backslash, control character or surrogate.
+const PLAIN = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
+const quoted = (text: string) => (PLAIN.test(text) ? `"${text}"` : JSON.stringify(text));
+
 /**
  * JSON with the keys of every object in order, so the same content always reads the same (`skip`:
- * a key of the outermost object left out). Stored fingerprints depend on this exact text.
+ * a key of the outermost object left out). Stored fingerprints depend on this exact text; a text is
+ * quoted here only when JSON.stringify would write it the same.
  */
 function canonical(value: unknown, skip?: string): string {
+  if (typeof value === 'string') return quoted(value);
   if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
   let out: string;
   if (Array.isArray(value)) {
     out = '[';
     for (let i = 0; i < value.length; i++) out += (i > 0 ? ',' : '') + canonical(value[i]);
-    return `${out}]`;
+    return out + ']';
   }
   const record = value as Record<string, unknown>;
   // The default sort orders texts by UTF-16 code units, as < does.
-  const keys = Object.keys(record).sort();
+  const keys = Object.keys(record);
+  if (keys.length > 1) keys.sort();
   out = '{';
-  for (const key of keys) {
+  let first = true;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     if (key === skip) continue;
-    out += `${out.length > 1 ? ',' : ''}${JSON.stringify(key)}:${canonical(record[key])}`;
+    out += (first ? '' : ',') + quoted(key) + ':' + canonical(record[key]);
+    first = false;
   }
-  return `${out}}`;
+  return out + '}';
 }
 
 /**

@@ -223,6 +223,19 @@ describe('stored idempotency keys', () => {
         },
         stored: '5f637219abb45c30bfe8272f33291224ce2cfde1b3ad7a5421ef71651822be97',
       },
+      {
+        // Texts JSON escapes (controls, quotes, backslashes, lone surrogates) and those it does not.
+        endpoint: 'update_bankac_request.php',
+        body: {
+          note: 'line\nbreak\ttab \u0001 back\\slash \u2028 \u007f',
+          emoji: '\ud83d\ude00',
+          lone: 'x\ud800y',
+          '10': 'ten',
+          '9': 'nine',
+          é: ['ü', { Ω: 0, z: -0, big: 1e21, small: 5e-7 }],
+        },
+        stored: 'e330ddf14597ac5cbcf27ca865ace0cba36ce6b018ee584e38c9b387c52a75f0',
+      },
     ];
     for (const { endpoint, body, stored } of cases) {
       assert.equal(fingerprint(endpoint, body), stored, endpoint);
