@@ -1,11 +1,10 @@
-// The app's pressable area. On the phone it is React Native's Pressable; in the browser a lighter
-// view that answers clicks and the keyboard itself (tap.web.tsx).
+// The app's pressable area. On the phone it is React Native's Pressable itself; in the browser a
+// lighter view that answers clicks and the keyboard itself (tap.web.tsx).
+import type { ComponentType } from 'react';
 import { Pressable } from 'react-native';
 
 import type { TapProps } from './tap.types';
 
 export type { TapProps };
 
-export function Tap(props: TapProps) {
-  return <Pressable {...props} />;
-}
+export const Tap = Pressable as ComponentType<TapProps>;
