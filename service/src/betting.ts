@@ -169,8 +169,19 @@ export function placeBets(db: Db, userId: number, ids: SlotIds, playType: PlayTy
   return db.transaction(() => placeBetList(db, userId, ids, playType, lines, at)).immediate();
 }
 
-/** `placeBets` inside a transaction the caller runs (whose refusal then undoes it whole). */
-export function placeBetList(db: Db, userId: number, ids: SlotIds, playType: PlayType, lines: BetLine[], at: Date): Placed {
+/**
+ * `placeBets` inside a transaction the caller runs (whose refusal then undoes it whole); `seenBalance`:
+ * the customer's balance as the caller read it in that transaction (see `move`).
+ */
+export function placeBetList(
+  db: Db,
+  userId: number,
+  ids: SlotIds,
+  playType: PlayType,
+  lines: BetLine[],
+  at: Date,
+  seenBalance?: number,
+): Placed {
   const s = slotFor(db, ids);
   const { state, drawDate } = drawState(db, s, at);
   if (state !== 'open') throw conflict(closedMessage(state, s));
@@ -183,7 +194,7 @@ export function placeBetList(db: Db, userId: number, ids: SlotIds, playType: Pla
   const total = fromRupees(lines.reduce((sum, line) => sum + line.rupees, 0));
   const count = lines.length;
   const what = `${s.category_name} ${s.name} – ${PLAY_TYPE_TITLES[playType]} (${count} bet${count > 1 ? 's' : ''})`;
-  const { transactionId, balance } = move(db, userId, -total, TXN.game, 'played', what, at);
+  const { transactionId, balance } = move(db, userId, -total, TXN.game, 'played', what, at, seenBalance);
   const insert = db.prepare(
     'INSERT INTO bets (user_id, slot_id, draw_date, play_type, number, amount, placed_at, transaction_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );

@@ -38,13 +38,24 @@ export function balanceOf(db: Db, userId: number): number {
 
 /**
  * Moves money in or out of the wallet and records the movement. Refuses (and changes nothing)
- * when the balance would go below zero. Call inside a transaction.
+ * when the balance would go below zero. Call inside a transaction. `seen`: the balance the caller
+ * read in this transaction, if it did; the wallet is then set from it when it still holds it (no
+ * read after the write), and moved as without it otherwise.
  */
-export function move(db: Db, userId: number, delta: number, type: number, status: string, description: string, at: Date) {
-  // An UPDATE and a read cost half of one UPDATE ... RETURNING (which collects its rows in a temporary table).
-  const moved = db.prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0').run(delta, userId, delta);
-  if (moved.changes === 0) throw conflict('Insufficient balance');
-  const [balance] = prepareRaw(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as [number];
+export function move(db: Db, userId: number, delta: number, type: number, status: string, description: string, at: Date, seen?: number) {
+  let balance: number;
+  if (
+    seen !== undefined &&
+    seen + delta >= 0 &&
+    db.prepare('UPDATE users SET balance = ? WHERE id = ? AND balance = ?').run(seen + delta, userId, seen).changes === 1
+  ) {
+    balance = seen + delta;
+  } else {
+    // An UPDATE and a read cost half of one UPDATE ... RETURNING (which collects its rows in a temporary table).
+    const moved = db.prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0').run(delta, userId, delta);
+    if (moved.changes === 0) throw conflict('Insufficient balance');
+    [balance] = prepareRaw(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as [number];
+  }
   const txn = record(db, userId, type, status, Math.abs(delta), balance, description, at, delta);
   return { transactionId: txn, balance };
 }

@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { SECOND } from '../src/seed';
+import { DEMO, SECOND } from '../src/seed';
+import { move, TXN } from '../src/wallet';
 import { snapshot, startService, type Service } from './helpers';
 
 describe('wallet', () => {
@@ -52,6 +53,30 @@ describe('wallet', () => {
     assert.equal(await s.balance(token), '1250.00');
     const txn = ((await s.post('get_user_transactions.php', { token, page: 1 })).body.result as Record<string, unknown>[])[0];
     assert.deepEqual([txn.type, txn.status], [3, 'rejected']);
+  });
+
+  test('a movement given a balance read earlier moves from the balance the wallet holds, and refuses what that cannot pay', () => {
+    const wallet = () => s.db.prepare('SELECT id, balance FROM users WHERE phone = ?').get(DEMO.phone) as { id: number; balance: number };
+    const { id, balance } = wallet();
+    const lastRow = () => s.db.prepare('SELECT point, available_bal FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(id);
+    const cases: { name: string; seen: number | undefined; delta: number; refused: boolean }[] = [
+      { name: 'the balance as read', seen: balance, delta: -100, refused: false },
+      { name: 'a balance read before it changed', seen: balance + 5_000, delta: -200, refused: false },
+      { name: 'no balance read', seen: undefined, delta: 300, refused: false },
+      { name: 'a stale balance that could pay what the wallet cannot', seen: balance * 10, delta: -balance * 2, refused: true },
+    ];
+    let expected = balance;
+    for (const { name, seen, delta, refused } of cases) {
+      const run = () => s.db.transaction(() => move(s.db, id, delta, TXN.game, 'played', name, s.clock(), seen))();
+      if (refused) {
+        assert.throws(run, /Insufficient balance/, name);
+      } else {
+        expected += delta;
+        assert.equal(run().balance, expected, name);
+        assert.deepEqual(lastRow(), { point: Math.abs(delta), available_bal: expected }, name);
+      }
+      assert.equal(wallet().balance, expected, name);
+    }
   });
 
   test('a withdrawal holds its amount at once; rejection gives it back, payment keeps it', async () => {

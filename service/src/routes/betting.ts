@@ -110,7 +110,7 @@ export function bettingRoutes(app: FastifyInstance, { db, clock }: ServiceContex
     return once(db, at, customer.id, 'save_bet.php', body, request, reply, () => {
       const ids = slotIds(body);
       const { playType, lines } = readBetList(body.play_type, body.betList);
-      const placed = placeBetList(db, customer.id, ids, playType, lines, at);
+      const placed = placeBetList(db, customer.id, ids, playType, lines, at, customer.balance);
       return { success: true, message: placed.message, balance: rupees(placed.balance), total: rupees(placed.total), bets: placed.count };
     });
   });
