@@ -1,7 +1,8 @@
 // What stands in front of every route: answers only for the service's own host names (a page
-// whose name was rebound to 127.0.0.1 gets 421), security headers (helmet), `no-store` on API
-// answers, the CORS headers of requests other than preflights, the one public address that
-// absolute addresses are built from, and web-export files served only from inside their folder.
+// whose name was rebound to 127.0.0.1 gets 421), security headers (helmet's on pages and files, a
+// set of their own with `no-store` on API answers), the CORS headers of requests other than
+// preflights, the one public address that absolute addresses are built from, and web-export files
+// served only from inside their folder.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 import { realpathSync } from 'node:fs';
@@ -52,6 +53,22 @@ export function publicOrigin(request: FastifyRequest): string {
   const local = request.socket.localAddress === '::1' ? '[::1]' : '127.0.0.1';
   return `http://${local}:${request.socket.localPort}`;
 }
+
+/**
+ * The headers of an API answer (JSON, never a page): not stored, not sniffed, never framed, not
+ * readable by another site's page without CORS, and a policy that lets nothing load should one be
+ * opened as a page. The page's own headers (below) concern documents: their policy, opener and
+ * prefetch rules have nothing to act on in JSON, and each header is work on every answer.
+ */
+const API_HEADERS = {
+  'cache-control': 'no-store',
+  'content-security-policy': "default-src 'none'; frame-ancestors 'none'",
+  'cross-origin-resource-policy': 'same-origin',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+};
+const API_PATH = /^\/(api|admin)(\/|\?|$)/;
 
 export async function registerGuard(app: FastifyInstance, options: GuardOptions): Promise<void> {
   const publicUrl = options.publicUrl ? new URL(options.publicUrl) : undefined;
@@ -113,8 +130,7 @@ export async function registerGuard(app: FastifyInstance, options: GuardOptions)
     }),
   );
   app.addHook('onRequest', (request, reply, done) => {
-    reply.headers(securityHeaders);
-    if (/^\/(api|admin)(\/|\?|$)/.test(request.url)) reply.header('cache-control', 'no-store');
+    reply.headers(API_PATH.test(request.url) ? API_HEADERS : securityHeaders);
     if (!answersFor(request)) {
       // Answered here: the request goes no further (no `done`).
       reply.code(421).send({

@@ -93,10 +93,14 @@ describe('headers and files', () => {
     rmSync(path.dirname(webDir), { recursive: true, force: true });
   });
 
-  test('API answers are not stored and not sniffed; no HTTPS pinning on plain HTTP', async () => {
+  test('API answers are not stored, sniffed, framed or read by other sites; no HTTPS pinning on plain HTTP', async () => {
     for (const answer of [await s.post('checkApp.php', {}), await s.post('nothing.php', {}), await s.post('login.php', [])]) {
       assert.equal(answer.headers.get('cache-control'), 'no-store');
       assert.equal(answer.headers.get('x-content-type-options'), 'nosniff');
+      assert.equal(answer.headers.get('x-frame-options'), 'DENY');
+      assert.equal(answer.headers.get('content-security-policy'), "default-src 'none'; frame-ancestors 'none'");
+      assert.equal(answer.headers.get('cross-origin-resource-policy'), 'same-origin');
+      assert.equal(answer.headers.get('referrer-policy'), 'no-referrer');
       assert.equal(answer.headers.get('strict-transport-security'), null);
     }
   });
