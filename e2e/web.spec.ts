@@ -286,6 +286,13 @@ test('a pull that starts on a time slot button does not open it; a short drag re
   const heading = await lists[0].open(page, app);
   const button = shown(page.getByRole('button', { name: slot.status_title, exact: true, disabled: false }));
   await expect(button).toHaveCount(1);
+  // The open slot is whichever row the time of day makes it, and a pull starts only with the list at
+  // its top: late in the day the row lies below the fold, so the window grows to show it and the pull.
+  const row = await box(button);
+  const viewport = page.viewportSize()!;
+  if (row.y + row.height + 260 > viewport.height) {
+    await page.setViewportSize({ width: viewport.width, height: Math.ceil(row.y + row.height + 260) });
+  }
   const loads = app.watchRequests('game_wise_time_list.php');
 
   const h = await box(heading);
