@@ -6,7 +6,7 @@ import { createWriteStream, existsSync, mkdirSync, mkdtempSync, readFileSync } f
 import os from 'node:os';
 import path from 'node:path';
 
-import { artifactsDir, e2eOrigin, e2ePort, e2eWebDir, repoRoot } from './settings';
+import { artifactsDir, e2eOrigin, e2ePort, e2eTimeZone, e2eWebDir, repoRoot } from './settings';
 
 const START_TIMEOUT_MS = 60_000;
 
@@ -50,6 +50,8 @@ export default async function globalSetup() {
       ZUVO_DATA: path.join(dataDir, 'zuvo.db'),
       ZUVO_WEB_DIR: e2eWebDir,
       ZUVO_ADMIN_KEY: adminKey,
+      // The service's day and the browser's (`timezoneId`) are one late morning (see settings.ts).
+      TZ: e2eTimeZone,
       NODE_ENV: 'test',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

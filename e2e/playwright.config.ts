@@ -7,7 +7,7 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './chromium';
-import { chromiumFlags, e2eOrigin } from './settings';
+import { chromiumFlags, e2eOrigin, e2eTimeZone } from './settings';
 
 // Playwright writes a file per failing test (error-context.md) with the page's text fields, which
 // can hold a typed password or code: the page snapshot is turned off, and what is still written goes
@@ -40,6 +40,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: false,
     locale: 'en-IN',
+    timezoneId: e2eTimeZone,
     serviceWorkers: 'block',
     // No traces or screenshots: traces record request bodies (passwords, tokens) and the code
     // screens show the typed one-time code. Failures are read from the assertion output.

@@ -23,3 +23,19 @@ export const chromiumFlags = ['--disable-background-networking', '--disable-comp
 
 /** The seeded demo customer (`npm run service -- --reset`). */
 export const demoCustomer = { phone: '9000000001', password: 'zuvo-demo' } as const;
+
+/**
+ * The time zone of the service and the browser during browser tests: one where it is now between
+ * 11:00 and 11:59. What the seed holds and which slot is open follow the local time of day (late in the
+ * evening every slot of the day has its result, and no slot is left to open), so every run plays the
+ * same late morning, whenever it starts. Worked out once by the runner and handed to its workers
+ * through the environment; ZUVO_E2E_TZ sets another.
+ */
+process.env.ZUVO_E2E_TZ ||= lateMorningZone(new Date());
+export const e2eTimeZone = process.env.ZUVO_E2E_TZ;
+
+function lateMorningZone(now: Date): string {
+  // Hours ahead of UTC; "Etc/GMT-5" is five hours ahead (the sign is POSIX's, the other way round).
+  const ahead = 11 - now.getUTCHours();
+  return ahead === 0 ? 'Etc/UTC' : `Etc/GMT${ahead > 0 ? '-' : '+'}${Math.abs(ahead)}`;
+}
