@@ -1,12 +1,22 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { TabBar } from '../TabBar';
 import { focusedPath, homeService, renderArea, settle, signIn } from './harness';
+
+/**
+ * Lets the navigator's hand-over between tabs end: a tab change runs a native-driver animation (the
+ * native module's double ends it after 16 ms) and then a 32 ms timer. A test that ends before them
+ * leaves them to fire after its screens are unmounted, and after the file's last test, once the
+ * test environment is gone.
+ */
+async function handOverEnds() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+}
 
 /** `name` is the one selected tab. */
 function expectSelected(name: string) {
@@ -30,6 +40,7 @@ describe("the area's bar", () => {
     await settle();
     expect(focusedPath().slice(-2)).toEqual(['Contactss', 'ContactTab']);
     expectSelected('Support');
+    await handOverEnds();
   });
 });
 
@@ -127,6 +138,7 @@ test.each([
   await waitFor(() => expect(path()).toEqual(expected));
   expect(events).toEqual(emitted);
   expectSelected(expected[0]!);
+  await handOverEnds();
 });
 
 test('labels: a string, one drawn in the tab colour, the route name; a long press only tells the tab', async () => {
@@ -142,4 +154,5 @@ test('labels: a string, one drawn in the tab colour, the route name; a long pres
   await settle();
   expect(events).toEqual(['tabPress Beta', 'tabLongPress Alpha']);
   expect(path()).toEqual(['Beta']);
+  await handOverEnds();
 });
