@@ -117,10 +117,14 @@ function fill(db: Db, now: Date, demoHash: string, secondHash: string): void {
   );
   for (const [sort, c] of seedCategories.entries()) {
     insertCategory.run(c.id, c.name, c.label, c.picture, c.badge, c.status, c.min_bid, sort);
-    layoutDay(nowMinute, c.slots).forEach((w, i) => {
+    const day = layoutDay(nowMinute, c.slots);
+    // Lucky Seven's last draw rests on Sundays (shown as its day off in the timing table); when the
+    // last draw is the one open now, the one before it rests, so that a Sunday evening still has a
+    // draw to play.
+    const restsOnSunday = c.id === 2 ? day.findLastIndex((w) => !(w.open <= nowMinute && nowMinute < w.close)) : -1;
+    day.forEach((w, i) => {
       const id = c.id * 100 + i + 1;
-      // Lucky Seven's last draw rests on Sundays (shown as its day off in the timing table).
-      const offDay = c.id === 2 && i === c.slots - 1 ? 0 : null;
+      const offDay = i === restsOnSunday ? 0 : null;
       insertSlot.run(id, c.id, 1000 + id, `${ordinal(i + 1)} Bazi`, w.open, w.close, offDay);
     });
   }

@@ -35,25 +35,33 @@ describe('layoutDay', () => {
 });
 
 describe('the seed', () => {
-  for (const minute of [5, 6 * 60, 12 * 60, 20 * 60 + 30, 23 * 60 + 55]) {
-    test(`builds at ${timeText(minute)} with an open slot in every open category`, async () => {
-      const db = openDatabase(':memory:');
-      try {
-        const now = atMinute(new Date(), minute);
-        await reseed(db, now);
-        for (const c of seedCategories) {
-          const day = slots(db, c.id);
-          assert.equal(day.length, c.slots);
-          const states = day.map((s) => slotState(s, now, false));
-          assert.ok(states.includes(c.status ? 'open' : 'locked'), `${c.name}: ${states.join(',')}`);
+  // A Sunday (Lucky Seven's day off) and a Monday, at local midnight.
+  const days = [
+    ['Sunday', new Date(2027, 0, 3)],
+    ['Monday', new Date(2027, 0, 4)],
+  ] as const;
+  for (const [weekday, date] of days)
+    for (const minute of [5, 6 * 60, 12 * 60, 20 * 60 + 30, 23 * 60 + 55]) {
+      test(`builds on a ${weekday} at ${timeText(minute)} with an open slot in every open category`, async () => {
+        const db = openDatabase(':memory:');
+        try {
+          const now = atMinute(date, minute);
+          await reseed(db, now);
+          for (const c of seedCategories) {
+            const day = slots(db, c.id);
+            assert.equal(day.length, c.slots);
+            const states = day.map((s) => slotState(s, now, false));
+            assert.ok(states.includes(c.status ? 'open' : 'locked'), `${c.name}: ${states.join(',')}`);
+          }
+          // One Lucky Seven draw keeps its day off, whatever the hour.
+          assert.equal(slots(db, 2).filter((s) => s.off_weekday === 0).length, 1);
+          const demo = db.prepare('SELECT balance FROM users WHERE phone = ?').get(DEMO.phone) as { balance: number };
+          assert.equal(rupees(demo.balance), '1250.00');
+          const oldDays = db.prepare('SELECT COUNT(DISTINCT draw_date) AS n FROM results').get() as { n: number };
+          assert.ok(oldDays.n >= 6);
+        } finally {
+          db.close();
         }
-        const demo = db.prepare('SELECT balance FROM users WHERE phone = ?').get(DEMO.phone) as { balance: number };
-        assert.equal(rupees(demo.balance), '1250.00');
-        const oldDays = db.prepare('SELECT COUNT(DISTINCT draw_date) AS n FROM results').get() as { n: number };
-        assert.ok(oldDays.n >= 6);
-      } finally {
-        db.close();
-      }
-    });
-  }
+      });
+    }
 });
