@@ -1,13 +1,22 @@
 // Group commit for the running service: write transactions that start while none is open share one
 // SQLite transaction, committed once per turn of the event loop; the API's requests run their reads
-// in it too (`enter`). Each `db.transaction(...)` call
-// runs inside it as a savepoint, so it still applies or refuses as a whole; the shared COMMIT is
-// what costs (writing the WAL, checkpoints), and it is paid once for every request of the turn.
+// in it too (`enter`). The shared COMMIT is what costs (writing the WAL, checkpoints), and it is
+// paid once for every request of the turn.
+//
+// Each `db.transaction(...)` call still applies or refuses as a whole. One that runs directly in the
+// group runs without a savepoint of its own (opening and releasing one, and copying every page it
+// changes that the group had changed already, costs more than a bet): when it throws before it
+// changed a row, there is nothing to undo; when it throws after, the whole group is rolled back and
+// every answer waiting on it fails, so no half-done request is ever committed. The service's
+// transactions check before they write, so a refusal costs no one else anything; only a failure of
+// the data file or a fault in the code takes the turn's other requests with it. A transaction called
+// inside another keeps its savepoint, so that its caller can go on after catching its refusal.
 //
 // Nothing leaves the process before the data it reflects is committed: an answer waits for the open
 // group (`settled`), and a push message commits it first (`flush`). A group that fails to commit is
 // rolled back whole and every answer waiting on it fails with the error.
-import { transactionEnded, type Db } from './db';
+import { prepareRaw, transactionEnded, type Db } from './db';
+import { isStorageFailure } from './storage';
 
 export type CommitGroup = {
   /**
@@ -66,6 +75,8 @@ export function groupCommits(db: Db): CommitGroup {
   const beginDeferred = db.prepare('BEGIN');
   const commit = db.prepare('COMMIT');
   const rollback = db.prepare('ROLLBACK');
+  // The rows this connection has inserted, updated or deleted so far (a failed statement adds none).
+  const totalChanges = prepareRaw(db, 'SELECT total_changes()');
   let open: Open | undefined;
 
   // SQLite ends a transaction itself on some failures (a full disk, an I/O error): its work is gone.
@@ -138,12 +149,56 @@ export function groupCommits(db: Db): CommitGroup {
     return true;
   };
 
+  /**
+   * Ends the open group without committing it, after `error` came out of a transaction that ran in it
+   * directly: its changes cannot be told apart from the group's, so none of them stay. The caller
+   * gets its own error; the other answers waiting on the group hear that their work was lost (the
+   * storage failure itself when that was the cause, so they say the same).
+   */
+  const abandon = (group: Open, error: unknown) => {
+    open = undefined;
+    if (db.inTransaction) rollback.run();
+    transactionEnded(db);
+    notify(group, isStorageFailure(error) ? asError(error) : lost());
+  };
+
+  /** Runs a transaction function directly in the group (see the top of this file). */
+  const inGroup = (fn: (...args: unknown[]) => unknown, self: unknown, args: unknown[]) => {
+    const group = open!;
+    const [before] = totalChanges.get() as [number];
+    try {
+      let result: unknown;
+      depth++;
+      try {
+        result = fn.apply(self, args);
+      } finally {
+        depth--;
+      }
+      // As better-sqlite3 refuses it: the transaction would be over before the promise settles.
+      if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+        throw new TypeError('Transaction function cannot return a promise');
+      }
+      // SQLite ended the transaction itself (a full disk, an I/O error) and the function went on.
+      if (open !== group || !db.inTransaction) throw lost();
+      return result;
+    } catch (error) {
+      if (open !== group) {
+        // The group ended inside the function; a group opened since holds only the function's work.
+        if (open) abandon(open, error);
+      } else if (!db.inTransaction || (totalChanges.get() as [number])[0] !== before) {
+        abandon(group, error);
+      }
+      throw error;
+    }
+  };
+
   const transaction = db.transaction.bind(db);
   db.transaction = ((fn: (...args: unknown[]) => unknown) => {
     const run = transaction(fn);
     const joined = (variant: (...args: unknown[]) => unknown) =>
       function (this: unknown, ...args: unknown[]) {
         join();
+        if (depth === 0 && open) return inGroup(fn, this, args);
         depth++;
         try {
           return variant.apply(this, args);

@@ -326,7 +326,7 @@ export function openDatabase(file: string, { schemaVersion = migrations.length }
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.pragma('synchronous = NORMAL');
-  // The savepoints of a shared transaction keep the pages they change in memory, not in a temporary file.
+  // Savepoints and statement journals inside a shared transaction keep their pages in memory, not in a temporary file.
   db.pragma('temp_store = MEMORY');
   cacheStatements(db);
   migrate(db, schemaVersion);

@@ -22,20 +22,22 @@ function openGrouped(name: string) {
   const group = groupCommits(db);
   const other = new Database(file, { readonly: true });
   const keysOnFile = () => (other.prepare('SELECT key FROM settings ORDER BY key').all() as { key: string }[]).map((r) => r.key);
-  const put = (key: string, fail = false) =>
+  /** `fail`: the transaction throws `before` it writes its row, or `after` (the error given, or "refused"). */
+  const put = (key: string, fail?: 'before' | 'after', error: Error = new Error('refused')) =>
     db.transaction(() => {
+      if (fail === 'before') throw error;
       db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(key, 'v');
-      if (fail) throw new Error('refused');
+      if (fail === 'after') throw error;
     })();
   return { db, group, keysOnFile, put, close: () => (other.close(), db.close()) };
 }
 
 describe('group commit', () => {
-  test('the transactions of a turn commit together; a refused one leaves nothing, the others stay', async () => {
+  test('the transactions of a turn commit together; a refusal before any change costs the others nothing', async () => {
     const g = openGrouped('together.db');
     try {
       g.put('a');
-      assert.throws(() => g.put('b', true), /refused/);
+      assert.throws(() => g.put('b', 'before'), /refused/);
       g.put('c');
       assert.deepEqual(g.keysOnFile(), [], 'nothing is on file before the group commits');
       await g.group.settled();
@@ -50,6 +52,53 @@ describe('group commit', () => {
       assert.throws(() => g.db.transaction(() => g.group.flush())(), /inside/);
       await g.group.settled();
       assert.equal(g.db.inTransaction, false);
+    } finally {
+      g.close();
+    }
+  });
+
+  const failures: { name: string; error: Error; heard: RegExp }[] = [
+    { name: 'a refusal', error: new Error('refused'), heard: /shared transaction ended/ },
+    { name: 'a full disk', error: new Database.SqliteError('database or disk is full', 'SQLITE_FULL'), heard: /disk is full/ },
+  ];
+  for (const { name, error, heard } of failures) {
+    test(`${name} after a change rolls the whole group back: nothing half-done stays, every waiter fails, the next group works`, async () => {
+      const g = openGrouped(`after-${error.message.length}.db`);
+      try {
+        g.put('kept-before');
+        await g.group.settled();
+        g.put('x');
+        const waiting = g.group.settled()!;
+        const heardByWaiter = new Promise<Error | null>((resolve) => g.group.afterCommit((e) => resolve(e), 'answer of x'));
+        assert.throws(
+          () => g.put('y', 'after', error),
+          (thrown) => thrown === error,
+          'the failing transaction gets its own error',
+        );
+        assert.equal(g.db.inTransaction, false, 'rolled back at once');
+        await assert.rejects(waiting, heard);
+        assert.match((await heardByWaiter)!.message, heard);
+        assert.deepEqual(g.keysOnFile(), ['kept-before']);
+
+        g.put('z');
+        await g.group.settled();
+        assert.deepEqual(g.keysOnFile(), ['kept-before', 'z']);
+      } finally {
+        g.close();
+      }
+    });
+  }
+
+  test('a transaction inside another keeps its savepoint: the outer one catches its refusal and goes on', async () => {
+    const g = openGrouped('nested.db');
+    try {
+      g.put('before');
+      g.db.transaction(() => {
+        g.db.prepare("INSERT INTO settings (key, value) VALUES ('outer', 'v')").run();
+        assert.throws(() => g.put('inner', 'after'), /refused/);
+      })();
+      await g.group.settled();
+      assert.deepEqual(g.keysOnFile(), ['before', 'outer']);
     } finally {
       g.close();
     }
