@@ -3,6 +3,7 @@
 // the tests run.
 import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
@@ -181,4 +182,47 @@ export function captureLog(logLevel = 'info') {
   const stream = new PassThrough();
   stream.on('data', (chunk) => (text += String(chunk)));
   return { logOptions: { logLevel, logStream: stream }, text: () => text };
+}
+
+/**
+ * POSTs every request on one connection in one write, without waiting for an answer in between
+ * (HTTP pipelining): the service reads them in one turn of its event loop, so they share one group
+ * commit. Answers come back in order, as status and body text.
+ */
+export function pipelined(base: string, requests: { path: string; headers: Record<string, string>; body: unknown }[]) {
+  const url = new URL(base);
+  return new Promise<{ status: number; body: string }[]>((resolve, reject) => {
+    const socket = net.connect(Number(url.port), url.hostname);
+    const answers: { status: number; body: string }[] = [];
+    let data = Buffer.alloc(0);
+    socket.on('data', (chunk) => {
+      data = Buffer.concat([data, chunk]);
+      for (;;) {
+        const end = data.indexOf('\r\n\r\n');
+        if (end < 0) return;
+        const head = data.subarray(0, end).toString('latin1');
+        const length = Number(/\r\ncontent-length: *(\d+)/i.exec(head)?.[1] ?? 0);
+        if (data.length < end + 4 + length) return;
+        answers.push({ status: Number(head.split(' ')[1]), body: data.subarray(end + 4, end + 4 + length).toString('utf8') });
+        data = data.subarray(end + 4 + length);
+        if (answers.length === requests.length) {
+          socket.end();
+          resolve(answers);
+          return;
+        }
+      }
+    });
+    socket.on('error', reject);
+    socket.on('end', () => reject(new Error(`the service closed the connection after ${answers.length} answers`)));
+    socket.write(
+      requests
+        .map(({ path: target, headers, body }) => {
+          const text = JSON.stringify(body);
+          const all = { host: url.host, 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(text)), ...headers };
+          const lines = Object.entries(all).map(([name, value]) => `${name}: ${value}\r\n`);
+          return `POST ${target} HTTP/1.1\r\n${lines.join('')}\r\n${text}`;
+        })
+        .join(''),
+    );
+  });
 }

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { SECOND } from '../src/seed';
-import { snapshot, startService, type Service } from './helpers';
+import { pipelined, snapshot, startService, type Service } from './helpers';
 
 type Session = { token: string; access: string };
 
@@ -132,6 +132,46 @@ describe('idempotent money requests', () => {
     await s.admin.credit('9000000001', 1000);
     assert.equal((await call(bet.endpoint, big, demo, key)).status, 200);
     assert.equal(await s.balance(demo.token), '250.00');
+  });
+
+  test('a bet that fails after its writes leaves nothing, nor do the bets of its turn; their retries place each bet once', async () => {
+    const [bet] = requests();
+    const keys = [randomUUID(), randomUUID(), 'fails-on-file', randomUUID()];
+    const bets = keys.map((key, digit) => ({
+      path: `/api/${bet.endpoint}`,
+      headers: { accesstoken: demo.access, 'idempotency-key': key },
+      body: { token: demo.token, ...bet.body, betList: [{ digit: String(digit), amount: '10' }] },
+    }));
+    const before = snapshot(s.db);
+    // The data file refuses the third bet's stored answer: its stake, ledger row and bet are written by then.
+    s.db.exec(
+      "CREATE TEMP TRIGGER refuse_key BEFORE INSERT ON idempotency_keys WHEN NEW.key = 'fails-on-file' BEGIN SELECT RAISE(ABORT, 'refused by the data file'); END",
+    );
+    let first: { status: number; body: string }[];
+    try {
+      first = await pipelined(s.base, bets);
+    } finally {
+      s.db.exec('DROP TRIGGER refuse_key');
+    }
+    // The first two shared its turn's transaction, which is rolled back whole; the fourth came after.
+    assert.deepEqual(
+      first.map((a) => a.status),
+      [500, 500, 500, 200],
+    );
+    for (const a of first.slice(0, 3)) assert.match(a.body, /Something went wrong on our side/);
+    assert.equal(snapshot(s.db).bets - before.bets, 1);
+    assert.equal(await s.balance(demo.token), '1240.00');
+
+    const again = await pipelined(s.base, bets);
+    assert.deepEqual(
+      again.map((a) => a.status),
+      [200, 200, 200, 200],
+    );
+    assert.equal(again[3].body, first[3].body, 'the placed bet is replayed');
+    const now = snapshot(s.db);
+    assert.equal(now.bets - before.bets, 4);
+    assert.equal(now.transactions - before.transactions, 4);
+    assert.equal(await s.balance(demo.token), '1210.00');
   });
 
   test('a key is kept 24 hours; after that the same key is a new request', async () => {
