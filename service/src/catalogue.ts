@@ -7,7 +7,7 @@
 // the draw date is the slot's day off (then there is no draw at all); or the operator forced the
 // slot open or closed.
 import { addDays, atMinute, dateKey, MINUTES_PER_DAY, timeText } from './clock';
-import { prepareRaw, watchCatalogue, type Db } from './db';
+import { dataVersion, prepareRaw, watchCatalogue, type Db } from './db';
 
 export type Category = {
   id: number;
@@ -71,7 +71,7 @@ type SlotRow = [number, number, number, string, number, number, number | null, S
  * The slots and the draws' results read lately, kept per data file: every bet reads its slot and
  * whether its draw's result is out. An entry is used only while nothing can have changed it:
  * - another connection's commit (the operator's command line on the data file, a second process)
- *   changes `PRAGMA data_version`, read at every use: the entries go;
+ *   changes `PRAGMA data_version`, read at every use (once per shared transaction: see `dataVersion`): the entries go;
  * - a write to categories, time slots or results on this connection (db.ts announces each one)
  *   empties the memory, and reads go to the file until that transaction has committed or rolled back.
  * Entries are frozen: they are shared.
@@ -101,7 +101,7 @@ function catalogue(db: Db): Catalogue | undefined {
     if (db.inTransaction) return undefined;
     c.pending = false;
   }
-  const [version] = prepareRaw(db, 'PRAGMA data_version').get() as [number];
+  const version = dataVersion(db);
   if (version !== c.dataVersion) {
     c.slots.clear();
     c.results.clear();

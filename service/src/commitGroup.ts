@@ -15,7 +15,7 @@
 // Nothing leaves the process before the data it reflects is committed: an answer waits for the open
 // group (`settled`), and a push message commits it first (`flush`). A group that fails to commit is
 // rolled back whole and every answer waiting on it fails with the error.
-import { prepareRaw, transactionEnded, type Db } from './db';
+import { prepareRaw, transactionEnded, transactionsGrouped, type Db } from './db';
 import { isStorageFailure } from './storage';
 
 export type CommitGroup = {
@@ -78,6 +78,7 @@ export function groupCommits(db: Db): CommitGroup {
   // The rows this connection has inserted, updated or deleted so far (a failed statement adds none).
   const totalChanges = prepareRaw(db, 'SELECT total_changes()');
   let open: Open | undefined;
+  transactionsGrouped(db);
 
   // SQLite ends a transaction itself on some failures (a full disk, an I/O error): its work is gone.
   const lost = () => new Error('The shared transaction ended before its commit; its changes were rolled back.');

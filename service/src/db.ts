@@ -382,7 +382,39 @@ export function watchCatalogue(db: Db, watcher: CatalogueWatcher): void {
 
 /** Tells the watcher that the connection's transaction committed or rolled back (the group commit calls it). */
 export function transactionEnded(db: Db): void {
+  const version = versions.get(db);
+  if (version) version.fresh = false;
   catalogueWatchers.get(db)?.ended();
+}
+
+/**
+ * `PRAGMA data_version` of a connection: it changes when another connection has committed since
+ * the last time this one read it. Inside a transaction it cannot change (the transaction reads one
+ * snapshot of the file, and the pragma's first read sets it), so while the transaction of a group
+ * commit is open (which ends only through the group, and the group tells `transactionEnded`) it is
+ * read once; outside a transaction, and on a connection without a group commit, on every call.
+ */
+type Version = { value: number; fresh: boolean };
+const versions = new WeakMap<Db, Version>();
+const grouped = new WeakSet<Db>();
+
+/** Called by the group commit that now runs every transaction of the connection. */
+export function transactionsGrouped(db: Db): void {
+  grouped.add(db);
+}
+
+export function dataVersion(db: Db): number {
+  const known = versions.get(db);
+  if (known?.fresh && db.inTransaction) return known.value;
+  const [value] = prepareRaw(db, 'PRAGMA data_version').get() as [number];
+  const fresh = grouped.has(db) && db.inTransaction;
+  if (known) {
+    known.value = value;
+    known.fresh = fresh;
+  } else {
+    versions.set(db, { value, fresh });
+  }
+  return value;
 }
 
 /** A statement that writes a catalogue table tells the watcher before each run. */

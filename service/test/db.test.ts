@@ -1,12 +1,15 @@
 // The data file's connection: statements compiled once are handed out again, and sharing them
-// never changes what a query answers.
+// never changes what a query answers; the data version tells of other connections' commits.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { openDatabase, prepareRaw } from '../src/db';
+import Database from 'better-sqlite3';
+
+import { groupCommits } from '../src/commitGroup';
+import { dataVersion, openDatabase, prepareRaw } from '../src/db';
 
 test('a statement reused by text answers the data of its run, also nested inside its own iteration', () => {
   const db = openDatabase(':memory:');
@@ -29,6 +32,37 @@ test('a statement reused by text answers the data of its run, also nested inside
     assert.deepEqual(seen, ['a:2', 'b:2']);
   } finally {
     db.close();
+  }
+});
+
+test("another connection's commit shows in the data version: at once outside a transaction, after the shared one ends inside it", () => {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-version-'));
+  const file = path.join(dir, 'zuvo.db');
+  const db = openDatabase(file);
+  const other = new Database(file);
+  const otherWrites = (key: string) => other.prepare("INSERT INTO settings (key, value) VALUES (?, 'v')").run(key);
+  const count = (key: string) => (db.prepare('SELECT COUNT(*) AS n FROM settings WHERE key = ?').get(key) as { n: number }).n;
+  try {
+    const v1 = dataVersion(db);
+    otherWrites('a');
+    const v2 = dataVersion(db);
+    assert.notEqual(v2, v1, 'no transaction: read afresh');
+
+    const group = groupCommits(db);
+    group.enter();
+    assert.equal(dataVersion(db), v2, 'the shared transaction reads the snapshot it starts');
+    otherWrites('b');
+    assert.equal(dataVersion(db), v2, 'a later commit is not in its snapshot');
+    assert.equal(count('b'), 0);
+    group.flush();
+    group.enter();
+    assert.notEqual(dataVersion(db), v2, 'the next shared transaction sees it');
+    assert.equal(count('b'), 1);
+    group.flush();
+  } finally {
+    other.close();
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 });
 

@@ -195,7 +195,7 @@ export function pipelined(base: string, requests: { path: string; headers: Recor
     const socket = net.connect(Number(url.port), url.hostname);
     const answers: { status: number; body: string }[] = [];
     let data = Buffer.alloc(0);
-    socket.on('data', (chunk) => {
+    socket.on('data', (chunk: Buffer) => {
       data = Buffer.concat([data, chunk]);
       for (;;) {
         const end = data.indexOf('\r\n\r\n');
