@@ -7,7 +7,7 @@
 // the draw date is the slot's day off (then there is no draw at all); or the operator forced the
 // slot open or closed.
 import { addDays, atMinute, dateKey, MINUTES_PER_DAY, timeText } from './clock';
-import { dataVersion, prepareRaw, watchCatalogue, type Db } from './db';
+import { prepareRaw, tableMemory, type Db } from './db';
 
 export type Category = {
   id: number;
@@ -69,45 +69,27 @@ type SlotRow = [number, number, number, string, number, number, number | null, S
 
 /**
  * The slots and the draws' results read lately, kept per data file: every bet reads its slot and
- * whether its draw's result is out. An entry is used only while nothing can have changed it:
- * - another connection's commit (the operator's command line on the data file, a second process)
- *   changes `PRAGMA data_version`, read at every use (once per shared transaction: see `dataVersion`): the entries go;
- * - a write to categories, time slots or results on this connection (db.ts announces each one)
- *   empties the memory, and reads go to the file until that transaction has committed or rolled back.
- * Entries are frozen: they are shared.
+ * whether its draw's result is out. An entry is used only while nothing can have changed it (see
+ * `tableMemory`). Entries are frozen: they are shared.
  */
-type Catalogue = { dataVersion: number; pending: boolean; slots: Map<number, Slot>; results: Map<string, Result | null> };
+type Catalogue = { usable: () => boolean; slots: Map<number, Slot>; results: Map<string, Result | null> };
 const catalogues = new WeakMap<Db, Catalogue>();
 const CATALOGUE_ENTRIES = 1024;
+const CATALOGUE_TABLES = /\b(categories|time_slots|results)\b/i;
 
 /** The data file's catalogue in memory, or undefined while a change of it is not yet committed. */
 function catalogue(db: Db): Catalogue | undefined {
   let c = catalogues.get(db);
   if (!c) {
-    const made: Catalogue = { dataVersion: -1, pending: false, slots: new Map(), results: new Map() };
-    watchCatalogue(db, {
-      write: () => {
-        made.pending = true;
-        made.slots.clear();
-        made.results.clear();
-      },
-      ended: () => {
-        made.pending = false;
-      },
+    const slots = new Map<number, Slot>();
+    const results = new Map<string, Result | null>();
+    const { usable } = tableMemory(db, CATALOGUE_TABLES, () => {
+      slots.clear();
+      results.clear();
     });
-    catalogues.set(db, (c = made));
+    catalogues.set(db, (c = { usable, slots, results }));
   }
-  if (c.pending) {
-    if (db.inTransaction) return undefined;
-    c.pending = false;
-  }
-  const version = dataVersion(db);
-  if (version !== c.dataVersion) {
-    c.slots.clear();
-    c.results.clear();
-    c.dataVersion = version;
-  }
-  return c;
+  return c.usable() ? c : undefined;
 }
 
 /** One slot (every bet reads it: its row comes as an array and the object is made here, which costs less). */

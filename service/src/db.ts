@@ -348,7 +348,7 @@ function cacheStatements(db: Db): void {
     const cache = new Map<string, Database.Statement>();
     const make = (source: string) => {
       const statement = compile(source);
-      if (!statement.readonly && CATALOGUE_TABLES.test(source)) announceWrites(db, statement);
+      if (!statement.readonly && MEMORY_TABLES.test(source)) announceWrites(db, statement, source);
       return raw ? statement.raw(true) : statement;
     };
     return (source: string): Database.Statement => {
@@ -364,27 +364,71 @@ function cacheStatements(db: Db): void {
   rawStatements.set(db, cached(true));
   const exec = db.exec.bind(db);
   db.exec = (source: string) => {
-    if (CATALOGUE_TABLES.test(source)) catalogueWatchers.get(db)?.write();
+    if (MEMORY_TABLES.test(source)) wrote(db, source);
     return exec(source);
   };
 }
 
-/** The tables the catalogue keeps in memory (catalogue.ts): categories, their slots, and results. */
-const CATALOGUE_TABLES = /\b(categories|time_slots|results)\b/i;
+/**
+ * The tables whose rows are kept in memory: the catalogue (catalogue.ts: categories, their slots
+ * and results) and the sign-ins (routes/common.ts: sessions with their customers' balances).
+ */
+export const MEMORY_TABLES = /\b(categories|time_slots|results|sessions|users)\b/i;
 
-/** Hears every change of the catalogue's tables on this connection, and the end of its transactions. */
-export type CatalogueWatcher = { write: () => void; ended: () => void };
-const catalogueWatchers = new WeakMap<Db, CatalogueWatcher>();
+type Memory = { tables: RegExp; write: () => void; ended: () => void };
+const memories = new WeakMap<Db, Memory[]>();
 
-export function watchCatalogue(db: Db, watcher: CatalogueWatcher): void {
-  catalogueWatchers.set(db, watcher);
+/**
+ * A memory of rows read from `tables` (within MEMORY_TABLES), kept per connection. It may be used
+ * only while nothing can have changed those rows, which `usable()` tells:
+ * - another connection's commit (the operator's command line on the data file, a second process)
+ *   changes the data version (`dataVersion`), read at each use: `clear` empties the memory;
+ * - a write to one of the tables on this connection empties it, and until that transaction has
+ *   committed or rolled back it is not usable: reads go to the file, which also has the change.
+ */
+export function tableMemory(db: Db, tables: RegExp, clear: () => void): { usable: () => boolean } {
+  let pending = false;
+  let version: number | undefined;
+  let list = memories.get(db);
+  if (!list) memories.set(db, (list = []));
+  list.push({
+    tables,
+    write: () => {
+      pending = true;
+      clear();
+    },
+    ended: () => {
+      pending = false;
+    },
+  });
+  return {
+    usable: () => {
+      if (pending) {
+        if (db.inTransaction) return false;
+        pending = false;
+      }
+      const now = dataVersion(db);
+      if (now !== version) {
+        clear();
+        version = now;
+      }
+      return true;
+    },
+  };
 }
 
-/** Tells the watcher that the connection's transaction committed or rolled back (the group commit calls it). */
+/** Tells the memories of the tables a statement writes, before it runs. */
+function wrote(db: Db, source: string): void {
+  const list = memories.get(db);
+  if (list) for (const memory of list) if (memory.tables.test(source)) memory.write();
+}
+
+/** Tells the memories that the connection's transaction committed or rolled back (the group commit calls it). */
 export function transactionEnded(db: Db): void {
   const version = versions.get(db);
   if (version) version.fresh = false;
-  catalogueWatchers.get(db)?.ended();
+  const list = memories.get(db);
+  if (list) for (const memory of list) memory.ended();
 }
 
 /**
@@ -417,13 +461,13 @@ export function dataVersion(db: Db): number {
   return value;
 }
 
-/** A statement that writes a catalogue table tells the watcher before each run. */
-function announceWrites(db: Db, statement: Database.Statement): void {
+/** A statement that writes a table kept in memory tells the memories before each run. */
+function announceWrites(db: Db, statement: Database.Statement, source: string): void {
   for (const method of ['run', 'get', 'all', 'iterate'] as const) {
     const original = statement[method] as (...args: unknown[]) => unknown;
     Object.defineProperty(statement, method, {
       value: function (this: Database.Statement, ...args: unknown[]) {
-        catalogueWatchers.get(db)?.write();
+        wrote(db, source);
         return original.apply(this, args);
       },
     });

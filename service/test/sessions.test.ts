@@ -1,10 +1,13 @@
 // Sessions end: a password reset signs the customer out everywhere, and a sign-in unused for
 // the session lifetime expires. Passwords: not only spaces, hashed with today's scrypt
-// parameters, older hashes replaced at the next sign-in.
+// parameters, older hashes replaced at the next sign-in. A sign-in kept in memory is never staler than the file.
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 import { scryptSync } from 'node:crypto';
 import { describe, test } from 'node:test';
 
+import { customerOf } from '../src/routes/common';
 import { SCRYPT, verifyPassword } from '../src/secrets';
 import { DEMO } from '../src/seed';
 import { serviceAtNoon } from './helpers';
@@ -56,6 +59,53 @@ describe('sessions and passwords', () => {
     s.clock.advance(30 * DAY + 60_000);
     assert.equal((await user(used)).status, 401);
   });
+
+  // The service keeps the sign-ins it has checked lately in memory: each way a sign-in or its
+  // customer changes on file shows in the very next request, whoever made the change.
+  const changes: { name: string; change: (onFile: Database.Database) => void; expect: [number, string | undefined] }[] = [
+    { name: 'another connection ends the sign-in', change: (f) => f.prepare('DELETE FROM sessions').run(), expect: [401, undefined] },
+    {
+      name: 'another connection moves the balance',
+      change: (f) => f.prepare('UPDATE users SET balance = 4200').run(),
+      expect: [200, '42.00'],
+    },
+    {
+      name: "the service's own connection ends the sign-in",
+      change: () => void s.db.prepare('DELETE FROM sessions').run(),
+      expect: [401, undefined],
+    },
+    {
+      name: "the service's own connection moves the balance in a transaction that is rolled back",
+      change: () =>
+        assert.throws(() =>
+          s.db.transaction(() => {
+            s.db.prepare('UPDATE users SET balance = 1').run();
+            // Read inside the transaction: the row it sees is not yet on file and must not be kept.
+            const request = { headers: {}, server: s.app } as unknown as FastifyRequest;
+            assert.equal(customerOf(s.db, demoToken, request, 'none').balance, 1);
+            throw new Error('refused later');
+          })(),
+        ),
+      expect: [200, '1250.00'],
+    },
+  ];
+  let demoToken = '';
+  for (const { name, change, expect } of changes) {
+    test(`a sign-in in use, then ${name}: the next request sees it`, async () => {
+      const tokens = await s.signIn();
+      demoToken = tokens.token;
+      for (let i = 0; i < 2; i++) assert.equal(await s.balance(tokens.token), '1250.00');
+      const onFile = new Database(s.dataFile);
+      try {
+        change(onFile);
+      } finally {
+        onFile.close();
+      }
+      const answer = await s.post('get_wallet_balance.php', { token: tokens.token });
+      assert.deepEqual([answer.status, answer.body.balance], expect);
+      assert.equal((await user(tokens)).status, expect[0]);
+    });
+  }
 
   for (const password of ['      ', ' \t  \u00a0   ']) {
     test(`a password of white space only (${JSON.stringify(password)}) is refused wherever one is set`, async () => {

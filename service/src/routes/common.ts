@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SettableClock } from '../clock';
-import { prepareRaw, type Db } from '../db';
+import { prepareRaw, tableMemory, type Db } from '../db';
 import type { PushHub } from '../push';
 import { sameDigest, tokenHash } from '../secrets';
 import { jsonObject, unauthorized, type Body } from '../validate';
@@ -44,10 +44,38 @@ export function endpoint(app: FastifyInstance, name: string, handler: Handler): 
 
 export type Customer = { id: number; balance: number; sessionId: number };
 
-// The session lookup of every request: the access token's hash is read only when it is checked.
-const SESSION = 'SELECT s.id, s.last_used_at, u.id, u.balance FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?';
-const SESSION_AND_ACCESS =
+// The session lookup of every request, by the hash of its sign-in token.
+const SESSION =
   'SELECT s.id, s.last_used_at, u.id, u.balance, s.access_hash FROM sessions s JOIN users u ON u.id = s.user_id WHERE s.token_hash = ?';
+type SessionRow = readonly [sessionId: number, lastUsedAt: number, userId: number, balance: number, accessHash: string];
+
+/**
+ * The sessions found lately, by token hash, kept while no sign-in or customer row can have changed
+ * (see `tableMemory`): a sign-out, a touch, a bet or any other write of sessions or users on this
+ * connection empties it, and so does another connection's commit. A token that is not found is
+ * not kept.
+ */
+type Sessions = { usable: () => boolean; rows: Map<string, SessionRow> };
+const memories = new WeakMap<Db, Sessions>();
+const SESSION_TABLES = /\b(sessions|users)\b/i;
+const SESSION_ENTRIES = 4096;
+
+function sessionRow(db: Db, hash: string): SessionRow | undefined {
+  let memory = memories.get(db);
+  if (!memory) {
+    const rows = new Map<string, SessionRow>();
+    memories.set(db, (memory = { usable: tableMemory(db, SESSION_TABLES, () => rows.clear()).usable, rows }));
+  }
+  const usable = memory.usable();
+  const known = usable ? memory.rows.get(hash) : undefined;
+  if (known) return known;
+  const row = prepareRaw(db, SESSION).get(hash) as SessionRow | undefined;
+  if (row && usable) {
+    if (memory.rows.size >= SESSION_ENTRIES) memory.rows.clear();
+    memory.rows.set(hash, Object.freeze(row));
+  }
+  return row;
+}
 
 /**
  * The customer of a sign-in token. `accesstoken`: "required" for the endpoints whose caller always
@@ -57,8 +85,7 @@ export function customerOf(db: Db, token: unknown, request: FastifyRequest, acce
   if (typeof token !== 'string' || token === '' || token.length > 256) throw unauthorized();
   const sent = request.headers.accesstoken;
   const checked = accesstoken === 'required' || (accesstoken === 'if-sent' && sent !== undefined);
-  const row = prepareRaw(db, checked ? SESSION_AND_ACCESS : SESSION).get(tokenHash(token)) as
-    [number, number, number, number, string?] | undefined;
+  const row = sessionRow(db, tokenHash(token));
   if (!row) throw unauthorized();
   const [sessionId, lastUsedAt, id, balance, accessHash] = row;
   const { clock, sessionDays } = request.server.zuvo;
@@ -68,7 +95,7 @@ export function customerOf(db: Db, token: unknown, request: FastifyRequest, acce
     throw unauthorized('Your session has expired. Please sign in again.');
   }
   if (checked) {
-    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameDigest(tokenHash(sent), accessHash!)) {
+    if (typeof sent !== 'string' || sent === '' || sent.length > 256 || !sameDigest(tokenHash(sent), accessHash)) {
       throw unauthorized('Your access token is missing or no longer valid. Please sign in again.');
     }
   }
