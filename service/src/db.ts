@@ -348,7 +348,7 @@ function cacheStatements(db: Db): void {
     const cache = new Map<string, Database.Statement>();
     const make = (source: string) => {
       const statement = compile(source);
-      if (!statement.readonly && MEMORY_TABLES.test(source)) announceWrites(db, statement, source);
+      if (!statement.readonly) announceWrites(db, statement, source);
       return raw ? statement.raw(true) : statement;
     };
     return (source: string): Database.Statement => {
@@ -364,22 +364,16 @@ function cacheStatements(db: Db): void {
   rawStatements.set(db, cached(true));
   const exec = db.exec.bind(db);
   db.exec = (source: string) => {
-    if (MEMORY_TABLES.test(source)) wrote(db, source);
+    for (const memory of memories.get(db) ?? []) if (memory.tables.test(source)) memory.write();
     return exec(source);
   };
 }
-
-/**
- * The tables whose rows are kept in memory: the catalogue (catalogue.ts: categories, their slots
- * and results) and the sign-ins (routes/common.ts: sessions with their customers' balances).
- */
-export const MEMORY_TABLES = /\b(categories|time_slots|results|sessions|users)\b/i;
 
 type Memory = { tables: RegExp; write: () => void; ended: () => void };
 const memories = new WeakMap<Db, Memory[]>();
 
 /**
- * A memory of rows read from `tables` (within MEMORY_TABLES), kept per connection. It may be used
+ * A memory of rows read from `tables`, kept per connection (the catalogue's, the sign-ins'). It may be used
  * only while nothing can have changed those rows, which `usable()` tells:
  * - another connection's commit (the operator's command line on the data file, a second process)
  *   changes the data version (`dataVersion`), read at each use: `clear` empties the memory;
@@ -415,12 +409,6 @@ export function tableMemory(db: Db, tables: RegExp, clear: () => void): { usable
       return true;
     },
   };
-}
-
-/** Tells the memories of the tables a statement writes, before it runs. */
-function wrote(db: Db, source: string): void {
-  const list = memories.get(db);
-  if (list) for (const memory of list) if (memory.tables.test(source)) memory.write();
 }
 
 /** Tells the memories that the connection's transaction committed or rolled back (the group commit calls it). */
@@ -461,13 +449,27 @@ export function dataVersion(db: Db): number {
   return value;
 }
 
-/** A statement that writes a table kept in memory tells the memories before each run. */
+/**
+ * A statement that writes tells the memories of the tables it names before each run. Which ones
+ * those are is found at its first run and again whenever a memory has been made since (memories
+ * are only added).
+ */
 function announceWrites(db: Db, statement: Database.Statement, source: string): void {
+  let known = -1;
+  let told: Memory[] = [];
+  const tell = () => {
+    const list = memories.get(db) ?? [];
+    if (list.length !== known) {
+      told = list.filter((memory) => memory.tables.test(source));
+      known = list.length;
+    }
+    for (const memory of told) memory.write();
+  };
   for (const method of ['run', 'get', 'all', 'iterate'] as const) {
     const original = statement[method] as (...args: unknown[]) => unknown;
     Object.defineProperty(statement, method, {
       value: function (this: Database.Statement, ...args: unknown[]) {
-        wrote(db, source);
+        tell();
         return original.apply(this, args);
       },
     });
