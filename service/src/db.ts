@@ -364,13 +364,16 @@ function cacheStatements(db: Db): void {
   rawStatements.set(db, cached(true));
   const exec = db.exec.bind(db);
   db.exec = (source: string) => {
-    for (const memory of memories.get(db) ?? []) if (memory.tables.test(source)) memory.write();
+    for (const memory of memoriesNaming(db, source)) memory.write();
     return exec(source);
   };
 }
 
 type Memory = { tables: RegExp; write: () => void; ended: () => void };
 const memories = new WeakMap<Db, Memory[]>();
+
+/** The memories of the tables an SQL text names. */
+const memoriesNaming = (db: Db, source: string): Memory[] => (memories.get(db) ?? []).filter((memory) => memory.tables.test(source));
 
 /**
  * A memory of rows read from `tables`, kept per connection (the catalogue's, the sign-ins'). It may be used
@@ -458,10 +461,10 @@ function announceWrites(db: Db, statement: Database.Statement, source: string): 
   let known = -1;
   let told: Memory[] = [];
   const tell = () => {
-    const list = memories.get(db) ?? [];
-    if (list.length !== known) {
-      told = list.filter((memory) => memory.tables.test(source));
-      known = list.length;
+    const made = memories.get(db)?.length ?? 0;
+    if (made !== known) {
+      told = memoriesNaming(db, source);
+      known = made;
     }
     for (const memory of told) memory.write();
   };
