@@ -105,7 +105,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     otpEcho,
     sessionDays: options.sessionDays ?? 30,
     publicUrl: options.publicUrl && normalizePublicUrl(options.publicUrl),
-    enterTurn: group.enter,
+    inTurn: group.inTurn,
+    afterCommit: group.afterCommit,
     reset: async () => {
       ctx.otpEcho = otpEcho;
       await reseed(db, clock());

@@ -15,6 +15,13 @@
 // Nothing leaves the process before the data it reflects is committed: an answer waits for the open
 // group (`settled`), and a push message commits it first (`flush`). A group that fails to commit is
 // rolled back whole and every answer waiting on it fails with the error.
+//
+// The API's requests of a turn are handled together (`inTurn`): each is read as it comes, its work
+// waits until the turn has read them all, then runs after the work of the requests that came before
+// it, and the group commits right after the last. One request's work then runs on the same code and
+// pages as the next one's while they are still in the processor's caches: on a machine with little
+// cache, running each request's work between the reading of two others made a bet cost half as much
+// again.
 import { prepareRaw, transactionEnded, transactionsGrouped, type Db } from './db';
 import { isStorageFailure } from './storage';
 
@@ -35,6 +42,12 @@ export type CommitGroup = {
   afterCommit(done: Waiter, payload: unknown): boolean;
   /** Commits the open group now (before a push message, before closing). */
   flush(): void;
+  /**
+   * Runs `work` in this turn's group once the turn's requests have been read, after the work queued
+   * before it; the group commits right after the last queued work. `work` must not throw: it hands
+   * its outcome to its request itself (through `afterCommit`, so that a failed commit reaches it).
+   */
+  inTurn(work: () => void): void;
 };
 
 type Waiter = (error: Error | null, payload?: unknown) => void;
@@ -215,5 +228,32 @@ export function groupCommits(db: Db): CommitGroup {
     });
   }) as Db['transaction'];
 
-  return { enter: () => join(beginDeferred), settled, afterCommit, flush };
+  let queued: (() => void)[] = [];
+  const runQueued = () => {
+    const works = queued;
+    queued = [];
+    for (const work of works) {
+      // The turn's group (again after a failure ended it, for the works after that one).
+      join(beginDeferred);
+      try {
+        work();
+      } catch (thrown) {
+        // A fault of the caller: it surfaces, and the works after it still run.
+        queueMicrotask(() => {
+          throw thrown;
+        });
+      }
+    }
+    try {
+      flush();
+    } catch {
+      // already handed to the waiting answers
+    }
+  };
+  const inTurn = (work: () => void) => {
+    if (queued.length === 0) setImmediate(runQueued);
+    queued.push(work);
+  };
+
+  return { enter: () => join(beginDeferred), settled, afterCommit, flush, inTurn };
 }

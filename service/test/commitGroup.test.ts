@@ -11,7 +11,7 @@ import { after, describe, test } from 'node:test';
 import { groupCommits } from '../src/commitGroup';
 import { openDatabase } from '../src/db';
 import { DEMO } from '../src/seed';
-import { failSharedCommit, startService } from './helpers';
+import { failCommitsAdding, failSharedCommit, startService } from './helpers';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-group-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -123,6 +123,45 @@ describe('group commit', () => {
     }
   });
 
+  test('the works of a turn run after its reading, in the order they came, in one group that commits right after the last; a failure after a change takes the works before it', async () => {
+    const g = openGrouped('in-turn.db');
+    try {
+      const heard: string[] = [];
+      /** A request's work: its transaction, and its answer handed on once its group has committed. */
+      const request = (key: string, fail?: 'after') => () => {
+        try {
+          g.put(key, fail);
+        } catch {
+          heard.push(`${key}: refused`);
+          return;
+        }
+        const onFile = g.keysOnFile().includes(key);
+        g.group.afterCommit(
+          (error) => heard.push(`${key}: ${error ? 'failed' : 'answered'}${onFile ? ' (on file before its commit)' : ''}`),
+          key,
+        );
+      };
+      g.group.inTurn(request('a'));
+      g.group.inTurn(request('b'));
+      assert.deepEqual(g.keysOnFile(), [], 'no work runs while the turn is still reading');
+      assert.equal(g.db.inTransaction, false);
+      await new Promise((resolve) => setImmediate(resolve));
+      assert.deepEqual(g.keysOnFile(), ['a', 'b'], 'committed by the end of the turn, with no further turn');
+      await Promise.resolve();
+      assert.deepEqual(heard, ['a: answered', 'b: answered']);
+
+      heard.length = 0;
+      for (const [key, fail] of [['c'], ['d', 'after'], ['e'], ['f']] as const) g.group.inTurn(request(key, fail));
+      await new Promise((resolve) => setImmediate(resolve));
+      await Promise.resolve();
+      assert.deepEqual(heard, ['d: refused', 'c: failed', 'e: answered', 'f: answered']);
+      assert.deepEqual(g.keysOnFile(), ['a', 'b', 'e', 'f'], 'the works after the failure commit in a group of their own');
+      assert.equal(g.db.inTransaction, false);
+    } finally {
+      g.close();
+    }
+  });
+
   test('a waiter hears its group: the payload once it is on file, the error when it fails, at once when none is open', async () => {
     const g = openGrouped('waiters.db');
     try {
@@ -166,17 +205,26 @@ test('a bet whose shared commit fails is not answered as placed, and nothing of 
     const balance = () => (s.db.prepare('SELECT balance FROM users WHERE phone = ?').get(DEMO.phone) as { balance: number }).balance;
     const bets = () => (s.db.prepare('SELECT COUNT(*) AS n FROM bets').get() as { n: number }).n;
     const before = { balance: balance(), bets: bets() };
-    // Runs in the turn of the bet, before its group commits: the group then fails at its COMMIT.
-    setImmediate(() => failSharedCommit(s.db));
-    const answer = await s.app.inject({
-      method: 'POST',
-      url: '/api/save_bet.php',
-      headers: { host: 'zuvo.test', 'content-type': 'application/json', accesstoken: access },
-      payload: { token, ...slot.ids, play_type: 'single', betList: [{ digit: '4', amount: '10' }] },
-    });
+    const bet = () =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/save_bet.php',
+        headers: { host: 'zuvo.test', 'content-type': 'application/json', accesstoken: access },
+        payload: { token, ...slot.ids, play_type: 'single', betList: [{ digit: '4', amount: '10' }] },
+      });
+    const stop = failCommitsAdding(s.db, 'bets');
+    let answer;
+    try {
+      answer = await bet();
+    } finally {
+      stop();
+    }
     assert.notEqual(answer.statusCode, 200);
     assert.equal(answer.json().success, false);
     assert.deepEqual({ balance: balance(), bets: bets() }, before);
+    // The file takes the next one.
+    assert.equal((await bet()).statusCode, 200);
+    assert.deepEqual({ balance: balance(), bets: bets() }, { balance: before.balance - 1000, bets: before.bets + 1 });
   } finally {
     await s.close();
   }

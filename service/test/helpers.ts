@@ -120,7 +120,6 @@ export function serviceAtNoon(options: Parameters<typeof startService>[0] = {}):
   });
 }
 
-/** Counts of the rows a refused request must leave alone. */
 /**
  * Makes the open shared transaction fail at its COMMIT: a foreign key checked only then (the
  * group is rolled back whole).
@@ -131,6 +130,22 @@ export function failSharedCommit(db: Service['db']): void {
     db.prepare("INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at) VALUES (999, 't', 'a', 'r', 0)").run(),
   )();
 }
+
+/**
+ * Until the returned function is called, every shared transaction that adds a row to `table` fails
+ * at its COMMIT, whichever turn it runs in: each new row leaves a foreign key that is checked only
+ * then (in tables of this connection's own, which nothing else reads).
+ */
+export function failCommitsAdding(db: Service['db'], table: string): () => void {
+  db.exec(`
+    CREATE TEMP TABLE failing_parent (id INTEGER PRIMARY KEY);
+    CREATE TEMP TABLE failing_child (parent INTEGER REFERENCES failing_parent(id) DEFERRABLE INITIALLY DEFERRED);
+    CREATE TEMP TRIGGER failing_commit AFTER INSERT ON main.${table} BEGIN INSERT INTO failing_child VALUES (1); END;
+  `);
+  return () => db.exec('DROP TRIGGER temp.failing_commit; DROP TABLE temp.failing_child; DROP TABLE temp.failing_parent;');
+}
+
+/** Counts of the rows a refused request must leave alone. */
 
 export function snapshot(db: Service['db']) {
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { SettableClock } from '../clock';
+import type { CommitGroup } from '../commitGroup';
 import { prepareRaw, tableMemory, type Db } from '../db';
 import type { PushHub } from '../push';
 import { sameDigest, tokenHash } from '../secrets';
@@ -19,8 +20,10 @@ export type ServiceContext = {
   sessionDays: number;
   /** Where absolute addresses in answers start (ZUVO_PUBLIC_URL); undefined: the loopback address and port. */
   publicUrl?: string;
-  /** Runs the rest of the turn in its shared transaction (see commitGroup.ts: `enter`). */
-  enterTurn: () => void;
+  /** Runs a request's work with the rest of the turn's, in its shared transaction (see commitGroup.ts: `inTurn`). */
+  inTurn: CommitGroup['inTurn'];
+  /** Hands an answer on once the open group has committed (see commitGroup.ts: `afterCommit`). */
+  afterCommit: CommitGroup['afterCommit'];
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -31,15 +34,26 @@ export type Handler = (body: Body, request: FastifyRequest, reply: FastifyReply)
 
 /** A POST endpoint under /api whose body must be one JSON object. */
 export function endpoint(app: FastifyInstance, name: string, handler: Handler): void {
-  // A plain function: fastify sends what it returns (or awaits a promise), and a throw goes to the
-  // error handler, as from an async one, without a promise per request.
-  const { enterTurn } = app.zuvo;
-  app.post(`/api/${name}`, (request, reply) => {
-    enterTurn();
-    const answer = handler(jsonObject(request.body), request, reply);
-    // Fastify answers a promise of nothing with an empty body; a plain nothing would leave it open.
-    return answer === undefined ? Promise.resolve(answer) : answer;
-  });
+  // The work runs with the rest of the turn's requests. Its answer is handed on once the turn's
+  // group has committed, or fails with the group; a refusal (a throw) is answered as it is.
+  const { inTurn, afterCommit } = app.zuvo;
+  app.post(
+    `/api/${name}`,
+    (request, reply) =>
+      new Promise((resolve, reject) => {
+        inTurn(() => {
+          let answer: unknown;
+          try {
+            answer = handler(jsonObject(request.body), request, reply);
+          } catch (error) {
+            reject(error);
+            return;
+          }
+          const handOn = (error: Error | null, payload?: unknown) => (error ? reject(error) : resolve(payload));
+          if (!afterCommit(handOn, answer)) resolve(answer);
+        });
+      }),
+  );
 }
 
 export type Customer = { id: number; balance: number; sessionId: number };
