@@ -228,13 +228,14 @@ export function groupCommits(db: Db): CommitGroup {
     });
   }) as Db['transaction'];
 
+  const enter = () => join(beginDeferred);
   let queued: (() => void)[] = [];
   const runQueued = () => {
     const works = queued;
     queued = [];
     for (const work of works) {
       // The turn's group (again after a failure ended it, for the works after that one).
-      join(beginDeferred);
+      enter();
       try {
         work();
       } catch (thrown) {
@@ -255,5 +256,5 @@ export function groupCommits(db: Db): CommitGroup {
     queued.push(work);
   };
 
-  return { enter: () => join(beginDeferred), settled, afterCommit, flush, inTurn };
+  return { enter, settled, afterCommit, flush, inTurn };
 }
