@@ -146,7 +146,6 @@ export function failCommitsAdding(db: Service['db'], table: string): () => void 
 }
 
 /** Counts of the rows a refused request must leave alone. */
-
 export function snapshot(db: Service['db']) {
   const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
   const balances = db.prepare('SELECT id, balance, password_hash, bank_name FROM users ORDER BY id').all();
