@@ -106,6 +106,55 @@ export function freeTextProblem(value: string, label: string, { lines = false }:
   return undefined;
 }
 
+/** Characters that draw nothing or steer how text is drawn: default-ignorable code points and format characters. */
+const IGNORABLE = /[\p{Default_Ignorable_Code_Point}\p{Cf}]/gu;
+const LETTER = /[\p{L}\p{M}]/u;
+const PICTOGRAPH = /[\p{Extended_Pictographic}\p{Emoji_Modifier}\uFE0F]/u;
+
+/**
+ * Whether the ignorable character at `index` is one a name needs where it stands: a zero-width
+ * non-joiner or joiner between two letters (a letter may end in a mark, as a consonant with its
+ * virama does in Bengali), a joiner inside an emoji sequence, or the emoji presentation selector
+ * after a pictograph. Anywhere else it only hides or disguises (a soft hyphen, a byte order mark,
+ * a zero-width space make a look-alike of another name).
+ */
+function joinerInPlace(value: string, index: number): boolean {
+  const char = value[index];
+  // The whole character before: a pictograph outside the basic plane takes two code units.
+  const start = index >= 2 && /[\uDC00-\uDFFF]/.test(value[index - 1]) && /[\uD800-\uDBFF]/.test(value[index - 2]) ? index - 2 : index - 1;
+  const previous = start >= 0 ? String.fromCodePoint(value.codePointAt(start)!) : '';
+  const next = index + 1 < value.length ? String.fromCodePoint(value.codePointAt(index + 1)!) : '';
+  if (char === '\u200C' || char === '\u200D') {
+    if (LETTER.test(previous) && LETTER.test(next)) return true;
+    return char === '\u200D' && PICTOGRAPH.test(previous) && /\p{Extended_Pictographic}/u.test(next);
+  }
+  return char === '\uFE0F' && /\p{Extended_Pictographic}/u.test(previous);
+}
+
+/**
+ * Why a name (of a customer, an account holder, a bank) cannot be kept, or undefined: what
+ * `freeTextProblem` refuses, and any invisible character that a name does not need where it
+ * stands (see `joinerInPlace`), so that no name can pass for another.
+ */
+export function nameProblem(value: string, label: string): string | undefined {
+  const problem = freeTextProblem(value, label);
+  if (problem) return problem;
+  for (const match of value.matchAll(IGNORABLE)) {
+    if (!joinerInPlace(value, match.index)) return `${label} cannot contain invisible characters.`;
+  }
+  return undefined;
+}
+
+/** Whether a text holds nothing but white space and characters that draw nothing. */
+export const drawsNothing = (value: string): boolean => value.replace(INVISIBLE, '').replace(IGNORABLE, '') === '';
+
+/** `nameProblem` as a 400 refusal. */
+export function nameText(value: string, label: string): string {
+  const problem = nameProblem(value, label);
+  if (problem) throw badInput(problem);
+  return value;
+}
+
 /** The same check as a 400 refusal. */
 export function freeText(value: string, label: string, options?: { lines?: boolean }): string {
   const problem = freeTextProblem(value, label, options);

@@ -209,8 +209,43 @@ describe('bad input', () => {
       });
     }
 
+    // Each would pass for the name without it; a joiner between two letters is part of the word.
+    const hidden: [string, string][] = [
+      ['a soft hyphen', 'Ravi Ku\u00admar'],
+      ['a byte order mark', '\ufeffRavi Kumar'],
+      ['a combining grapheme joiner', 'Ravi\u034f Kumar'],
+      ['a Mongolian vowel separator', 'Ravi Kumar\u180e'],
+      ['a zero-width space', 'Ravi\u200bKumar'],
+      ['a word joiner', 'Ravi \u2060Kumar'],
+      ['a zero-width joiner after a space', 'Ravi \u200dKumar'],
+      ['a zero-width non-joiner at the end', 'রাহুল\u200c'],
+      ['a variation selector after a letter', 'Ravi\ufe0f Kumar'],
+      ['a Hangul filler between letters', 'Ravi\u3164Kumar'],
+    ];
+    for (const [what, send, status] of fields.slice(0, 3)) {
+      test(`${what} refuses invisible characters anywhere, and changes nothing`, async () => {
+        const before = snapshot(s.db);
+        for (const [name, value] of hidden) {
+          const answer = await send(value);
+          assert.deepEqual([answer.status, answer.body.success], [status, false], name);
+          assert.match(String(answer.body.message), /cannot contain invisible characters/, name);
+        }
+        assert.deepEqual(snapshot(s.db), before);
+      });
+    }
+
+    test('a Bengali name written with a zero-width joiner registers as written', async () => {
+      const name = 'ক্\u200dষমা রায়';
+      const code = (await s.post('checkUser.php', { name, phone: '9876500001', password: 'ravi-pass', device_token: 'd', otp: '0' })).body
+        .otp as string;
+      const body = { name, phone: '9876500001', password: 'ravi-pass', device_token: 'd', fcm_token: '', inputOtp: code, otp: code };
+      const answer = await s.post('register.php', body);
+      assert.equal(answer.body.success, true, String(answer.body.message));
+      assert.equal((answer.body.userData as { name: string }).name, name);
+    });
+
     test('names in any script, with joiners and emoji sequences, are kept as written', async () => {
-      for (const holder of ['রাহুল দাস', 'ক্\u200dষমা রায়', 'José Ñúñez', 'Family 👨\u200d👩\u200d👧']) {
+      for (const holder of ['রাহুল দাস', 'ক্\u200dষমা রায়', 'José Ñúñez', 'Family 👨\u200d👩\u200d👧', 'Heart ❤\ufe0f', 'میرزا\u200cپور']) {
         const answer = await s.post(
           'add_money_request.php',
           { token, txn: '9000000001', amount: '100', acHolderName: holder, payment_method: 'scan' },

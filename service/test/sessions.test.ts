@@ -107,8 +107,8 @@ describe('sessions and passwords', () => {
     });
   }
 
-  for (const password of ['      ', ' \t  \u00a0   ']) {
-    test(`a password of white space only (${JSON.stringify(password)}) is refused wherever one is set`, async () => {
+  for (const password of ['      ', ' \t  \u00a0   ', '\u200b'.repeat(6), ' \u2060\ufeff\u200d\u3164 \u00ad ']) {
+    test(`a password of white space or invisible characters only (${JSON.stringify(password)}) is refused wherever one is set`, async () => {
       const check = await s.post('checkUser.php', { name: 'Ravi Kumar', phone: '9876543210', password, device_token: 'd', otp: '0' });
       assert.deepEqual([check.body.success, check.body.otp], [false, undefined]);
       assert.match(String(check.body.message), /spaces only/);

@@ -23,7 +23,7 @@ import {
   type OtpPurpose,
   type SignInTokens,
 } from '../secrets';
-import { badInput, freeTextProblem, text, textOrNumber, type Body } from '../validate';
+import { badInput, drawsNothing, nameProblem, text, textOrNumber, type Body } from '../validate';
 import { customerById } from '../wallet';
 import { customerOf, endpoint, type ServiceContext } from './common';
 
@@ -44,8 +44,8 @@ const userData = (u: { id: number; name: string; phone: string }) => ({ id: u.id
 
 /** The form checks of a new account; a text when refused. */
 function accountProblem(name: string, phone: string, password: string): string | undefined {
-  const nameProblem = freeTextProblem(name, 'Your name');
-  if (nameProblem) return nameProblem;
+  const refused = nameProblem(name, 'Your name');
+  if (refused) return refused;
   const trimmed = name.trim();
   if (trimmed.length < 2 || trimmed.length > 50) return 'Enter your full name (2 to 50 characters).';
   if (!MOBILE.test(phone)) return 'Enter a valid 10-digit mobile number.';
@@ -53,7 +53,8 @@ function accountProblem(name: string, phone: string, password: string): string |
 }
 
 function passwordProblem(password: string): string | undefined {
-  if (password.trim() === '' && password !== '') return 'Your password cannot be made of spaces only.';
+  // Spaces, zero-width spaces, joiners, fillers: a password of nothing visible is refused alike.
+  if (password !== '' && drawsNothing(password)) return 'Your password cannot be made of spaces only.';
   if (password.length < PASSWORD_MIN) return `Password must be at least ${PASSWORD_MIN} characters.`;
   if (password.length > PASSWORD_MAX) return `Password can be at most ${PASSWORD_MAX} characters.`;
   return undefined;

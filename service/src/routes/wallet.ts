@@ -6,7 +6,7 @@ import { depositInfo, withdrawTexts } from '../content';
 import { once } from '../idempotency';
 import { pageSnapshot } from '../paging';
 import { inr, rupees } from '../money';
-import { badInput, conflict, freeText, text, wholeRupees } from '../validate';
+import { badInput, conflict, nameText, text, wholeRupees } from '../validate';
 import { DEPOSIT_LIMITS, paymentMethodNames, requestDeposit, requestWithdrawal, WITHDRAW_LIMITS } from '../wallet';
 import { customerOf, endpoint, type ServiceContext } from './common';
 
@@ -41,7 +41,7 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
     return once(db, at, customer.id, 'add_money_request.php', body, request, reply, () => {
       const txn = text(body, 'txn', { max: 32 });
       const amount = amountWithin(body.amount, 'deposit', DEPOSIT_LIMITS);
-      const holder = freeText(text(body, 'acHolderName', { max: 100 }), 'The account holder name').trim();
+      const holder = nameText(text(body, 'acHolderName', { max: 100 }), 'The account holder name').trim();
       const method = text(body, 'payment_method', { max: 32 });
       if (!MOBILE.test(txn)) throw badInput('Enter the 10-digit mobile number that paid.');
       if (holder.length < 2 || holder.length > 50) throw badInput('Enter the account holder name (2 to 50 characters).');
@@ -126,7 +126,7 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
     const customer = customerOf(db, body.token, request, 'required');
     const at = clock();
     return once(db, at, customer.id, 'update_bankac_request.php', body, request, reply, () => {
-      const bankName = freeText(text(body, 'bank_name', { max: 200 }), 'The bank name').trim();
+      const bankName = nameText(text(body, 'bank_name', { max: 200 }), 'The bank name').trim();
       const bankAc = text(body, 'bank_ac', { max: 200 }).trim();
       const bankIfsc = text(body, 'bank_ifsc', { max: 200 }).trim().toUpperCase();
       const upi = ['phoneNo', 'gpay', 'paytmNo'].map((key) => text(body, key, { max: 32 }).trim());
