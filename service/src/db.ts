@@ -295,6 +295,17 @@ const migrations: string[] = [
   DROP TABLE withdrawals;
   ALTER TABLE withdrawals_next RENAME TO withdrawals;
   `,
+  `
+  -- Paging snapshots belong to the sign-in that loaded page 1, so two devices of one customer page
+  -- on their own. The customer's snapshots are dropped: a later page without one reads from now.
+  DROP TABLE page_snapshots;
+  CREATE TABLE page_snapshots (
+    session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
+    list TEXT NOT NULL,
+    last_id INTEGER NOT NULL,
+    PRIMARY KEY (session_id, list)
+  );
+  `,
 ];
 
 /** Every table the seed fills, children first (the order a reset empties them in). */

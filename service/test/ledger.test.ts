@@ -158,4 +158,33 @@ describe('the ledger', () => {
       assert.ok(fresh[0].id > seen[0], `${list.name}: page 1 shows what arrived`);
     }
   });
+
+  test("two devices of one customer page on their own: one's page 1 does not move the other's next page", async () => {
+    for (let i = 1; i <= 25; i++) await s.admin.credit(SECOND.phone, i, `Credit ${i}`);
+    const a = await s.signIn(SECOND.phone, SECOND.password);
+    const b = await s.signIn(SECOND.phone, SECOND.password);
+    const lists: [string, (token: string, n: number) => Promise<{ id: number }[]>][] = [
+      ['transactions', async (token, n) => (await s.post('get_user_transactions.php', { token, page: n })).body.result as { id: number }[]],
+      [
+        'notifications',
+        async (token, n) =>
+          (await s.get(`/api/notification_list.php?user_id=${token}&page=${n}&order=desc`)).body.notifications as { id: number }[],
+      ],
+    ];
+    for (const [name, page] of lists) {
+      const first = await page(a.token, 1);
+      for (let i = 1; i <= 3; i++) await s.admin.credit(SECOND.phone, 5, `Arrived ${i}`);
+      const other = await page(b.token, 1);
+      assert.ok(other[0].id > first[0].id, `${name}: device B sees what arrived`);
+      const second = await page(a.token, 2);
+      assert.ok(
+        second.every((r) => r.id < first[first.length - 1].id),
+        `${name}: device A's page 2 repeats rows of its page 1`,
+      );
+      assert.equal(second[0].id, first[first.length - 1].id - 1, `${name}: device A's page 2 goes on right below its page 1`);
+      // And device B's page 2 goes on below its own page 1.
+      const otherSecond = await page(b.token, 2);
+      assert.equal(otherSecond[0].id, other[other.length - 1].id - 1, `${name}: device B's page 2`);
+    }
+  });
 });

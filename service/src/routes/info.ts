@@ -50,7 +50,7 @@ export function infoRoutes(app: FastifyInstance, { db, push }: ServiceContext): 
     if (order !== 'desc' && order !== 'asc') throw badInput('order must be desc or asc.');
     const last = pageSnapshot(
       db,
-      customer.id,
+      customer.sessionId,
       `notices-${order}`,
       page,
       () =>

@@ -154,7 +154,7 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
     if (typeof page !== 'number' || !Number.isSafeInteger(page) || page < 1) throw badInput('page must be a whole number from 1.');
     const last = pageSnapshot(
       db,
-      customer.id,
+      customer.sessionId,
       'transactions',
       page,
       () => (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM transactions WHERE user_id = ?').get(customer.id) as { id: number }).id,
