@@ -1,10 +1,10 @@
 // Passwords (scrypt), sign-in tokens (256-bit random, stored as SHA-256) and one-time codes
-// (six digits, stored as a salted HMAC with an expiry; requests and wrong attempts limited per
-// number). None of these values is ever logged.
+// (six digits, stored as a salted HMAC with an expiry; requests limited per number, wrong codes
+// per code and per client address). None of these values is ever logged.
 import { createHmac, hash, randomBytes, randomInt, scrypt, timingSafeEqual, type BinaryLike, type ScryptOptions } from 'node:crypto';
 
 import type { Db } from './db';
-import { blockedUntil, countEvent, LIMITS, retryText } from './limits';
+import { blockedUntil, countEvent, LIMITS, retryText, WRONG_CODES_PER_CODE } from './limits';
 
 /** One of OWASP's scrypt parameter sets (N=2^14, r=8, p=5: 16 MiB, about 0.1 s). */
 export const SCRYPT = { N: 16384, r: 8, p: 5, keylen: 32 };
@@ -75,7 +75,6 @@ export function endSessions(db: Db, userId: number): void {
 // One-time codes ------------------------------------------------------------------------------
 
 export const OTP_TTL_MS = 10 * 60 * 1000;
-export const OTP_MAX_ATTEMPTS = LIMITS.wrongCodes.max;
 
 export type OtpPurpose = 'register' | 'reset';
 
@@ -107,37 +106,43 @@ export function codeRequestRefusal(db: Db, phone: string, now: Date): string | u
 export type CodeJudgement = { ok: true } | { ok: false; message: string };
 
 const codeRefused = (message: string): CodeJudgement => ({ ok: false, message });
-const tooManyWrongCodes = (until: Date, now: Date) =>
-  codeRefused(`Too many wrong OTP attempts for this number. Please try again ${retryText(until, now)}.`);
 
 export const codeRefusals = {
   none: 'No OTP was sent to this number. Please ask for a new OTP.',
   expired: 'This OTP has expired. Please ask for a new OTP.',
   wrong: 'The OTP you entered is not correct.',
+  spent: `The OTP was entered wrong ${WRONG_CODES_PER_CODE} times and can no longer be used. Please ask for a new OTP now.`,
 };
 
 /**
- * Judges a typed code against the stored one. Each wrong code counts against the number for an
- * hour, across the codes it is sent (a new code does not wipe the count); once the limit is
- * reached even the right code is refused until the hour has passed. An expired code is dropped.
- * A right code stays until `consumeCode`, so a refusal on other grounds (a taken number, a reused
- * password) does not cost the customer the code.
+ * Judges a typed code against the stored one. Wrong codes count against the code itself (after
+ * `WRONG_CODES_PER_CODE` it is spent, and the customer asks for a new one at once) and against
+ * the client address they come from (past its limit that address is refused for the hour, for
+ * every number); they never lock the number, so a stranger typing wrong codes cannot keep its
+ * owner from a new code. How many codes a number gets an hour bounds the guesses at it. An
+ * expired code is dropped. A right code stays until `consumeCode`, so a refusal on other grounds
+ * (a taken number, a reused password) does not cost the customer the code.
  */
-export function judgeCode(db: Db, phone: string, purpose: OtpPurpose, typed: string, now: Date): CodeJudgement {
-  const row = db.prepare('SELECT salt, code_hash, expires_at FROM otp_codes WHERE phone = ? AND purpose = ?').get(phone, purpose) as
-    { salt: string; code_hash: string; expires_at: number } | undefined;
+export function judgeCode(db: Db, phone: string, purpose: OtpPurpose, typed: string, address: string, now: Date): CodeJudgement {
+  const row = db
+    .prepare('SELECT salt, code_hash, expires_at, attempts FROM otp_codes WHERE phone = ? AND purpose = ?')
+    .get(phone, purpose) as { salt: string; code_hash: string; expires_at: number; attempts: number } | undefined;
   if (!row) return codeRefused(codeRefusals.none);
   if (row.expires_at <= now.getTime()) {
     consumeCode(db, phone, purpose);
     return codeRefused(codeRefusals.expired);
   }
-  const locked = blockedUntil(db, LIMITS.wrongCodes, phone, now);
-  if (locked) return tooManyWrongCodes(locked, now);
+  const locked = blockedUntil(db, LIMITS.wrongCodesFrom, address, now);
+  if (locked) return codeRefused(`Too many wrong OTP attempts from your network. Please try again ${retryText(locked, now)}.`);
   const right = /^\d{6}$/.test(typed) && sameDigest(otpDigest(row.salt, purpose, phone, typed), row.code_hash);
   if (right) return { ok: true };
-  countEvent(db, LIMITS.wrongCodes.kind, phone, now);
-  const nowLocked = blockedUntil(db, LIMITS.wrongCodes, phone, now);
-  return nowLocked ? tooManyWrongCodes(nowLocked, now) : codeRefused(codeRefusals.wrong);
+  countEvent(db, LIMITS.wrongCodesFrom.kind, address, now);
+  if (row.attempts + 1 >= WRONG_CODES_PER_CODE) {
+    consumeCode(db, phone, purpose);
+    return codeRefused(codeRefusals.spent);
+  }
+  db.prepare('UPDATE otp_codes SET attempts = attempts + 1 WHERE phone = ? AND purpose = ?').run(phone, purpose);
+  return codeRefused(codeRefusals.wrong);
 }
 
 export function consumeCode(db: Db, phone: string, purpose: OtpPurpose): void {

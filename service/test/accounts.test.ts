@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { OTP_MAX_ATTEMPTS, OTP_TTL_MS } from '../src/secrets';
+import { WRONG_CODES_PER_CODE } from '../src/limits';
+import { OTP_TTL_MS } from '../src/secrets';
 import { DEMO } from '../src/seed';
 import { snapshot, startService, type Service } from './helpers';
 
@@ -77,18 +78,15 @@ describe('accounts', () => {
       assert.equal((await register(code, 123)).body.success, true);
     });
 
-    test(`after ${OTP_MAX_ATTEMPTS} wrong codes even the right one is refused; a new code does not lift it, the hour does`, async () => {
+    test(`after ${WRONG_CODES_PER_CODE} wrong codes that code is spent, even typed right; a new code works at once`, async () => {
       const code = (await checkUser()).body.otp as string;
-      for (let i = 0; i < OTP_MAX_ATTEMPTS; i++) assert.equal((await register(wrong(code), code)).body.success, false);
-      const locked = await register(code, code);
-      assert.equal(locked.body.success, false);
-      assert.match(String(locked.body.message), /Too many wrong OTP attempts.*try again in 60 minutes/);
-      s.clock.advance(31_000);
+      for (let i = 1; i < WRONG_CODES_PER_CODE; i++) assert.match(String((await register(wrong(code), code)).body.message), /not correct/);
+      assert.match(String((await register(wrong(code), code)).body.message), /can no longer be used\. Please ask for a new OTP now/);
+      assert.match(String((await register(code, code)).body.message), /No OTP was sent/);
+      s.clock.advance(30_000);
       const fresh = (await checkUser()).body.otp as string;
-      assert.match(String((await register(fresh, fresh)).body.message), /Too many wrong OTP attempts/);
-      s.clock.advance(60 * 60_000);
-      const later = (await checkUser()).body.otp as string;
-      assert.equal((await register(later, later)).body.success, true);
+      const answer = await register(fresh, fresh);
+      assert.equal(answer.body.success, true, String(answer.body.message));
     });
 
     test('a code expires after its lifetime', async () => {

@@ -163,11 +163,37 @@ export function snapshot(db: Service['db']) {
 
 /** A request with a Host header of our choosing (fetch always sends the real one). */
 export function sendWithHost(base: string, method: string, url: string, host: string, body?: unknown): Promise<Answer> {
+  return rawRequest(base, method, url, { host, body });
+}
+
+/** A POST to /api/<endpoint> from a client address of our choosing on the loopback network (127.0.0.0/8). */
+export function postFrom(base: string, localAddress: string, endpoint: string, body: unknown): Promise<Answer> {
+  return rawRequest(base, 'POST', `/api/${endpoint}`, { localAddress, body });
+}
+
+function rawRequest(
+  base: string,
+  method: string,
+  url: string,
+  options: { host?: string; localAddress?: string; body?: unknown },
+): Promise<Answer> {
   const target = new URL(`${base}${url}`);
+  const { host, localAddress, body } = options;
   return new Promise((resolve, reject) => {
-    const headers: http.OutgoingHttpHeaders = { host, ...(body === undefined ? {} : { 'content-type': 'application/json' }) };
+    const headers: http.OutgoingHttpHeaders = {
+      ...(host ? { host } : {}),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    };
     const request = http.request(
-      { hostname: target.hostname, port: target.port, path: target.pathname + target.search, method, headers, setHost: false },
+      {
+        hostname: target.hostname,
+        port: target.port,
+        path: target.pathname + target.search,
+        method,
+        headers,
+        setHost: !host,
+        localAddress,
+      },
       (response) => {
         let text = '';
         response.setEncoding('utf8');

@@ -1,10 +1,13 @@
-// Guessing limits: wrong passwords per number, sign-in attempts per client address, code
-// requests and wrong codes per number. Time moves with the service's manual clock.
+// Guessing limits: wrong passwords per number and place (client address or the customer's own
+// device) under a ceiling per number, sign-in attempts per client address, code requests per
+// number, wrong codes per code and per client address. Time moves with the service's manual clock.
+// Other client addresses are other loopback addresses (127.0.0.0/8).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { LIMITS, WRONG_CODES_PER_CODE } from '../src/limits';
 import { DEMO, SECOND } from '../src/seed';
-import { serviceAtNoon } from './helpers';
+import { pipelined, postFrom, serviceAtNoon } from './helpers';
 
 const MINUTE = 60_000;
 
@@ -12,15 +15,34 @@ describe('guessing limits', () => {
   const s = serviceAtNoon();
 
   const login = (phone: string, password: string) => s.post('login.php', { phone, password, device_token: 'd', fcm_token: '' });
+  const loginFrom = (address: string, phone: string, password: string, device_token = 'd') =>
+    postFrom(s.base, address, 'login.php', { phone, password, device_token, fcm_token: '' });
   const message = (answer: { body: Record<string, unknown> }) => String(answer.body.message);
+  const askCode = async (address = '127.0.0.1') => {
+    const answer = await postFrom(s.base, address, 'forgot_send_otp.php', { phone: DEMO.phone });
+    assert.equal(answer.body.success, true, message(answer));
+    return answer.body.otp as string;
+  };
+  const reset = (address: string, inputOtp: string, password = 'new-pass-1') =>
+    postFrom(s.base, address, 'update_forgot_password.php', {
+      phone: DEMO.phone,
+      password,
+      password_confirmation: password,
+      inputOtp,
+      otp: inputOtp,
+    });
+  /** A six-digit code other than `code`. */
+  const wrong = (code: string, by = 1) => String((Number(code) + by) % 1_000_000).padStart(6, '0');
 
   describe('wrong passwords', () => {
-    test('five wrong passwords lock the number for 15 minutes, even against the right password; other numbers stay open', async () => {
+    test('five wrong passwords from one address lock the number there for 15 minutes, even against the right password; other addresses and numbers stay open', async () => {
       for (let i = 0; i < 5; i++) assert.match(message(await login(DEMO.phone, `wrong-${i}`)), /Invalid mobile number or password/);
       const locked = await login(DEMO.phone, DEMO.password);
       assert.deepEqual([locked.status, locked.body.success, locked.body.token], [200, false, undefined]);
       assert.match(message(locked), /Too many wrong passwords for this number\. Please try again in 15 minutes \(after 12:15 PM\)/);
       await s.signIn(SECOND.phone, SECOND.password);
+      // The owner, elsewhere, is not kept out by whoever typed them.
+      assert.equal((await loginFrom('127.0.0.2', DEMO.phone, DEMO.password, 'owner-phone')).body.success, true);
 
       s.clock.advance(14 * MINUTE);
       assert.match(message(await login(DEMO.phone, DEMO.password)), /try again in 60 seconds/);
@@ -47,6 +69,59 @@ describe('guessing limits', () => {
       for (let i = 0; i < 5; i++) await login('9999999999', 'wrong');
       assert.match(message(await login('9999999999', 'wrong')), /Too many wrong passwords/);
     });
+  });
+
+  describe('a burst of parallel attempts', () => {
+    const attempt = (password: string) => ({
+      path: '/api/login.php',
+      headers: {},
+      body: { phone: DEMO.phone, password, device_token: 'd', fcm_token: '' },
+    });
+    const answers = (list: { body: string }[]) => list.map((a) => JSON.parse(a.body) as Record<string, unknown>);
+
+    test('50 attempts on one connection, the right password last: 5 passwords are checked, the rest get the lock', async () => {
+      const burst = [...Array.from({ length: 49 }, (_, i) => attempt(`wrong-${i}`)), attempt(DEMO.password)];
+      const got = answers(await pipelined(s.base, burst));
+      const checked = got.filter((a) => /Invalid mobile number or password/.test(String(a.message)));
+      const locked = got.filter((a) => /Too many wrong passwords for this number\. Please try again in 15 minutes/.test(String(a.message)));
+      assert.deepEqual([checked.length, locked.length], [5, 45]);
+      assert.ok(
+        got.every((a) => a.success === false && a.token === undefined),
+        'the right password got through',
+      );
+    });
+
+    test('150 parallel guesses from five addresses: at most 5 from each and 20 in all are checked', async () => {
+      const addresses = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+      const got = await Promise.all(
+        Array.from({ length: 150 }, (_, i) => loginFrom(addresses[i % 5], DEMO.phone, `wrong-${i}`).then((a) => ({ i, a }))),
+      );
+      const checked = got.filter(({ a }) => /Invalid mobile number or password/.test(message(a)));
+      assert.equal(checked.length, LIMITS.wrongPasswords.max);
+      for (let k = 0; k < 5; k++) assert.ok(checked.filter(({ i }) => i % 5 === k).length <= LIMITS.wrongPasswordsFrom.max, addresses[k]);
+      assert.ok(got.every(({ a }) => a.body.success === false));
+    });
+  });
+
+  test("past the number's ceiling only the owner's own device signs in; a password reset with a code lifts every lock", async () => {
+    // The owner's phone signed in last (its device is the account's own).
+    assert.equal((await loginFrom('127.0.0.9', DEMO.phone, DEMO.password, 'owner-phone')).body.success, true);
+    for (const address of ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5'])
+      for (let i = 0; i < 5; i++) assert.match(message(await loginFrom(address, DEMO.phone, `wrong-${i}`)), /Invalid/, address);
+    const elsewhere = await loginFrom('127.0.0.6', DEMO.phone, DEMO.password, 'some-other-phone');
+    assert.equal(elsewhere.body.success, false);
+    assert.match(
+      message(elsewhere),
+      /Too many wrong passwords for this number\. Please try again in 15 minutes \(after 12:15 PM\), or reset your password/,
+    );
+    // The same address as a stranger's, but the owner's phone: only its own wrong passwords count.
+    assert.equal((await loginFrom('127.0.0.2', DEMO.phone, DEMO.password, 'owner-phone')).body.success, true);
+
+    assert.equal((await reset('127.0.0.6', await askCode('127.0.0.6'))).body.success, true);
+    for (const address of ['127.0.0.2', '127.0.0.6']) {
+      const answer = await loginFrom(address, DEMO.phone, 'new-pass-1', 'some-other-phone');
+      assert.equal(answer.body.success, true, `${address}: ${message(answer)}`);
+    }
   });
 
   test('thirty sign-in attempts a minute from one address; the next is refused whatever it sends', async () => {
@@ -81,28 +156,24 @@ describe('guessing limits', () => {
     });
   }
 
-  test('wrong codes count per number across codes; a right code within the limit still goes through', async () => {
-    const ask = async () => (await s.post('forgot_send_otp.php', { phone: DEMO.phone })).body.otp as string;
-    const reset = (inputOtp: string) =>
-      s.post('update_forgot_password.php', {
-        phone: DEMO.phone,
-        password: 'new-pass-1',
-        password_confirmation: 'new-pass-1',
-        inputOtp,
-        otp: inputOtp,
-      });
-    const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
-
-    const first = await ask();
-    for (let i = 0; i < 3; i++) assert.match(message(await reset(wrong(first))), /not correct/);
-    s.clock.advance(30_000);
-    const second = await ask();
-    assert.match(message(await reset(wrong(second))), /not correct/);
-    assert.equal((await reset(second)).body.success, true);
+  test("wrong codes spend the code, never lock the number: the owner's next code works; an address with too many is refused", async () => {
+    const stranger = '127.0.0.2';
+    const first = await askCode(stranger);
+    for (let i = 1; i < WRONG_CODES_PER_CODE; i++) assert.match(message(await reset(stranger, wrong(first, i))), /not correct/);
+    assert.match(message(await reset(stranger, wrong(first, 5))), /can no longer be used/);
+    assert.match(message(await reset(stranger, first)), /No OTP was sent/);
 
     s.clock.advance(30_000);
-    const third = await ask();
-    assert.match(message(await reset(wrong(third))), /Too many wrong OTP attempts for this number\. Please try again in 59 minutes/);
-    assert.match(message(await reset(third)), /Too many wrong OTP attempts/);
+    assert.equal((await reset('127.0.0.1', await askCode())).body.success, true);
+
+    s.clock.advance(30_000);
+    const third = await askCode(stranger);
+    for (let i = 1; i <= WRONG_CODES_PER_CODE; i++) await reset(stranger, wrong(third, i));
+    s.clock.advance(30_000);
+    // Ten wrong codes from that address this hour: it is refused, whatever it types, for any number.
+    const fourth = await askCode(stranger);
+    const refused = await reset(stranger, fourth, 'new-pass-2');
+    assert.match(message(refused), /Too many wrong OTP attempts from your network\. Please try again in 59 minutes/);
+    assert.equal((await reset('127.0.0.3', fourth, 'new-pass-2')).body.success, true);
   });
 });

@@ -6,7 +6,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { readSetting, type Db } from '../db';
 import { tell } from '../events';
-import { blockedUntil, countEvent, forgetEvents, LIMITS, retryText } from '../limits';
+import {
+  addressSubject,
+  blockedUntil,
+  countEvent,
+  forgetEvent,
+  forgetEvents,
+  forgetPasswordLocks,
+  fromSubject,
+  LIMITS,
+  retryText,
+} from '../limits';
 import { deliverCode } from '../outbox';
 import {
   codeRefusals,
@@ -19,6 +29,8 @@ import {
   judgeCode,
   needsRehash,
   openSession,
+  sameSecret,
+  tokenHash,
   verifyPassword,
   type OtpPurpose,
   type SignInTokens,
@@ -123,27 +135,50 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return { success: true, message: 'Device details saved.' };
   });
 
+  /**
+   * Why a sign-in for the number may not be tried now, or undefined. Wrong passwords lock the
+   * number for the place they come from (a client address, or the customer's own device: the one
+   * of the latest sign-in), and, past a higher ceiling, for every address but that device. Both
+   * say when to try again; a password reset with a code lifts them.
+   */
+  const passwordLock = (phone: string, from: string, ownDevice: boolean, now: Date) => {
+    const until =
+      blockedUntil(db, LIMITS.wrongPasswordsFrom, from, now) ??
+      (ownDevice ? undefined : blockedUntil(db, LIMITS.wrongPasswords, phone, now));
+    return until
+      ? `Too many wrong passwords for this number. Please try again ${retryText(until, now)}, or reset your password with an OTP.`
+      : undefined;
+  };
+
   endpoint(app, 'login.php', async (body, request) => {
     const phone = text(body, 'phone', { max: 32 });
     const password = text(body, 'password', { max: 200 });
     const deviceToken = text(body, 'device_token', { max: 200 });
     const fcmToken = text(body, 'fcm_token', { max: 512 });
     const now = clock();
-    const busy = blockedUntil(db, LIMITS.signInsPerAddress, request.ip, now);
+    const address = addressSubject(request.ip);
+    const busy = blockedUntil(db, LIMITS.signInsPerAddress, address, now);
     if (busy) return refuse(`Too many sign-in attempts from your network. Please try again ${retryText(busy, now)}.`);
-    countEvent(db, LIMITS.signInsPerAddress.kind, request.ip, now);
+    const user = db.prepare('SELECT id, name, phone, password_hash, device_token FROM users WHERE phone = ?').get(phone) as
+      (UserRow & { device_token: string }) | undefined;
+    const ownDevice = user !== undefined && deviceToken !== '' && user.device_token !== '' && sameSecret(deviceToken, user.device_token);
+    const from = fromSubject(phone, ownDevice ? `device ${tokenHash(deviceToken)}` : address);
+    // Locked numbers are refused even with the right password, known or not (no hint either way),
+    // before anything is counted: a refusal costs no hash.
+    const locked = phone !== '' && password !== '' ? passwordLock(phone, from, ownDevice, now) : undefined;
+    if (locked) return refuse(locked);
+    countEvent(db, LIMITS.signInsPerAddress.kind, address, now);
     if (phone === '') return refuse('Enter your mobile number.');
     if (password === '') return refuse('Enter your password.');
-    // Locked numbers are refused even with the right password, known or not (no hint either way).
-    const locked = blockedUntil(db, LIMITS.wrongPasswords, phone, now);
-    if (locked) return refuse(`Too many wrong passwords for this number. Please try again ${retryText(locked, now)}.`);
-    const user = db.prepare('SELECT id, name, phone, password_hash FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
+    // The attempt is counted as a wrong password before its hash is checked, in the same turn as the
+    // lock check above: however many arrive at once, no more than the limit are ever checked.
+    const counted = [countEvent(db, LIMITS.wrongPasswordsFrom.kind, from, now), countEvent(db, LIMITS.wrongPasswords.kind, phone, now)];
     const right = await verifyPassword(password, user?.password_hash ?? (await decoyPasswordHash()));
-    if (!user || !right) {
-      countEvent(db, LIMITS.wrongPasswords.kind, phone, now);
-      return refuse('Invalid mobile number or password.');
-    }
-    forgetEvents(db, LIMITS.wrongPasswords.kind, phone);
+    if (!user || !right) return refuse('Invalid mobile number or password.');
+    // The right password: this attempt is taken back, and so are the wrong ones from the same place
+    // (the customer's own typing); the number's ceiling keeps counting what came from elsewhere.
+    for (const id of counted) forgetEvent(db, id);
+    forgetEvents(db, LIMITS.wrongPasswordsFrom.kind, from);
     // A hash made with older parameters is replaced now that the password is at hand.
     if (needsRehash(user.password_hash))
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(await hashPassword(password), user.id);
@@ -166,7 +201,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return codeSent(phone, 'register', issueCode(db, phone, 'register', at), at);
   });
 
-  endpoint(app, 'register.php', async (body) => {
+  endpoint(app, 'register.php', async (body, request) => {
     const name = text(body, 'name', { max: 100 });
     const phone = text(body, 'phone', { max: 32 });
     const password = text(body, 'password', { max: 200 });
@@ -181,7 +216,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return db
       .transaction(() => {
         const at = clock();
-        const judgement = judgeCode(db, phone, 'register', inputOtp, at);
+        const judgement = judgeCode(db, phone, 'register', inputOtp, addressSubject(request.ip), at);
         if (!judgement.ok) return refuse(judgement.message);
         if (db.prepare('SELECT 1 FROM users WHERE phone = ?').get(phone))
           return refuse('This mobile number is already registered. Please log in.');
@@ -211,7 +246,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return codeSent(phone, 'reset', issueCode(db, phone, 'reset', at), at);
   });
 
-  endpoint(app, 'update_forgot_password.php', async (body) => {
+  endpoint(app, 'update_forgot_password.php', async (body, request) => {
     const phone = text(body, 'phone', { max: 32 });
     const password = text(body, 'password', { max: 200 });
     const confirmation = text(body, 'password_confirmation', { max: 200 });
@@ -221,7 +256,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     const problem = passwordProblem(password);
     if (problem) return refuse(problem);
     const user = db.prepare('SELECT id, name, phone, password_hash FROM users WHERE phone = ?').get(phone) as UserRow | undefined;
-    const judgement = judgeCode(db, phone, 'reset', inputOtp, clock());
+    const judgement = judgeCode(db, phone, 'reset', inputOtp, addressSubject(request.ip), clock());
     if (!judgement.ok) return refuse(judgement.message);
     if (!user) return refuse(codeRefusals.none);
     if (await verifyPassword(password, user.password_hash))
@@ -230,12 +265,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServiceContext): void {
     return db
       .transaction(() => {
         // Judged again now that nothing else can run: a parallel reset may have used the code.
-        const again = judgeCode(db, phone, 'reset', inputOtp, clock());
+        const again = judgeCode(db, phone, 'reset', inputOtp, addressSubject(request.ip), clock());
         if (!again.ok) return refuse(again.message);
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, user.id);
         // Whoever knew the old password is signed out everywhere.
         endSessions(db, user.id);
         consumeCode(db, phone, 'reset');
+        // The owner proved the phone: no lock of wrong passwords keeps them out any longer.
+        forgetPasswordLocks(db, phone);
         return { success: true, message: 'Your password successfully reset. Please log in.' };
       })
       .immediate();
