@@ -85,6 +85,9 @@ const frameworkMessages: Record<string, string> = {
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its length.',
 };
 
+/** Refusals of a body that was read to its end (the next request on the connection starts right after it). */
+const BODY_READ_WHOLE = new Set(['FST_ERR_CTP_INVALID_JSON_BODY', 'FST_ERR_CTP_EMPTY_JSON_BODY']);
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const clock = options.clock ?? runningClock();
   if (options.reset) deleteDataFile(options.dataFile);
@@ -151,6 +154,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (error instanceof Refusal) return reply.code(error.statusCode).send({ success: false, message: error.message });
     const status = error.statusCode ?? 500;
     if (status < 500) {
+      // Fastify closes the connection after any body it could not parse, for the client may still be
+      // sending it; but a body read whole that is not JSON leaves the connection in step, and closing
+      // it would drop the requests already read behind it on the same connection, which still run.
+      if (error.code && BODY_READ_WHOLE.has(error.code)) reply.removeHeader('connection');
       const message = (error.code && frameworkMessages[error.code]) || error.message || 'The request could not be read.';
       return reply.code(status).send({ success: false, message });
     }

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { RATES } from '../src/betting';
 import { atMinute } from '../src/clock';
-import { snapshot, startService, type Service } from './helpers';
+import { pipelined, snapshot, startService, type Service } from './helpers';
 
 describe('betting', () => {
   let s: Service;
@@ -100,6 +100,30 @@ describe('betting', () => {
   });
 
   describe('save_bet.php', () => {
+    test('a malformed body between two bets on one connection: each is answered, and only the bets answered 200 are paid', async () => {
+      const slot = s.openSlot();
+      const bet = (digit: string) => ({
+        path: '/api/save_bet.php',
+        headers: { accesstoken: access },
+        body: { token, ...slot.ids, play_type: 'single', betList: [{ digit, amount: '10' }] },
+      });
+      const cases: [string, string][] = [
+        ['malformed JSON', '{"token": '],
+        ['an empty body', ''],
+        ['a poisoned prototype', '{"__proto__": {"balance": 1}}'],
+      ];
+      for (const [name, raw] of cases) {
+        const before = Number(await s.balance(token));
+        const answers = await pipelined(s.base, [bet('1'), { ...bet('2'), raw }, bet('3')]);
+        assert.deepEqual(
+          answers.map((a) => a.status),
+          [200, 400, 200],
+          name,
+        );
+        assert.equal(Number(await s.balance(token)), before - 20, name);
+      }
+    });
+
     test('debits the whole list in one go and answers the message', async () => {
       const slot = s.openSlot();
       const answer = await save(slot.ids, 'single', [

@@ -227,9 +227,10 @@ export function captureLog(logLevel = 'info') {
 /**
  * POSTs every request on one connection in one write, without waiting for an answer in between
  * (HTTP pipelining): the service reads them in one turn of its event loop, so they share one group
- * commit. Answers come back in order, as status and body text.
+ * commit. Answers come back in order, as status and body text; it fails when the service closes the
+ * connection before the last answer.
  */
-export function pipelined(base: string, requests: { path: string; headers: Record<string, string>; body: unknown }[]) {
+export function pipelined(base: string, requests: { path: string; headers: Record<string, string>; body: unknown; raw?: string }[]) {
   const url = new URL(base);
   return new Promise<{ status: number; body: string }[]>((resolve, reject) => {
     const socket = net.connect(Number(url.port), url.hostname);
@@ -256,8 +257,9 @@ export function pipelined(base: string, requests: { path: string; headers: Recor
     socket.on('end', () => reject(new Error(`the service closed the connection after ${answers.length} answers`)));
     socket.write(
       requests
-        .map(({ path: target, headers, body }) => {
-          const text = JSON.stringify(body);
+        .map(({ path: target, headers, body, raw }) => {
+          // `raw`: a body text sent as it is (malformed JSON).
+          const text = raw ?? JSON.stringify(body);
           const all = { host: url.host, 'content-type': 'application/json', 'content-length': String(Buffer.byteLength(text)), ...headers };
           const lines = Object.entries(all).map(([name, value]) => `${name}: ${value}\r\n`);
           return `POST ${target} HTTP/1.1\r\n${lines.join('')}\r\n${text}`;
