@@ -1,5 +1,6 @@
 // `npm run service:admin -- <command> [args]`: the operator's commands. When a service answers at
-// ZUVO_URL, every command goes through its admin API (ZUVO_ADMIN_KEY), so it has the same effect as
+// ZUVO_URL (or serves the data file: it records where it listens beside it, see serviceRecord.ts),
+// every command goes through its admin API (ZUVO_ADMIN_KEY), so it has the same effect as
 // the admin API itself: its notices are pushed to the open streams and the service's clock rules.
 // Only when no service runs does a command work on the data file (ZUVO_DATA) directly (its notices
 // are then in the notification lists, with no stream open to push them to).
@@ -22,6 +23,7 @@ import {
 } from './operator';
 import { latestCodes } from './outbox';
 import { seedIfEmpty, reseed } from './seed';
+import { liveService, recordFile } from './serviceRecord';
 import { settings } from './settings';
 import { Refusal } from './validate';
 
@@ -50,8 +52,9 @@ const usage = `Usage: npm run service:admin -- <command> [args]
   customer <mobile>                        a customer's balance and counts
   outbox [mobile]                          the latest one-time codes per number (ZUVO_OTP_ECHO=0)
 
-A running service at ZUVO_URL (default http://127.0.0.1:\${PORT:-8080}) gets every command through
-its admin API (ZUVO_ADMIN_KEY, the service's key): its notices are pushed live. With no service
+A running service gets every command through its admin API (ZUVO_ADMIN_KEY, the service's key):
+the one at ZUVO_URL when set, else the one that serves ZUVO_DATA (it records where it listens
+beside it), else http://127.0.0.1:\${PORT:-8080}; its notices are pushed live. With no service
 running, the commands work on the data file ZUVO_DATA (default ./data/zuvo.db); push and clock
 need the running service.`;
 
@@ -179,9 +182,14 @@ function command(name: string | undefined, args: string[]): Command | undefined 
   }
 }
 
-/** The running service's admin API when a service answers at ZUVO_URL; undefined when none runs. */
+/**
+ * The running service's admin API: the one at ZUVO_URL when it is set, else the one that holds the
+ * data file (it records where it listens beside it), else the one at PORT; undefined when none runs.
+ */
 async function runningService(): Promise<{ url: string; key: string } | undefined> {
-  const { serviceUrl, adminKey } = settings();
+  const { serviceUrl: fallback, adminKey, dataFile } = settings();
+  const holder = liveService(dataFile);
+  const serviceUrl = process.env.ZUVO_URL ? fallback : (holder?.url ?? fallback);
   let status: number;
   try {
     const response = await fetch(`${serviceUrl}/admin`, {
@@ -191,7 +199,12 @@ async function runningService(): Promise<{ url: string; key: string } | undefine
     await response.arrayBuffer();
     status = response.status;
   } catch {
-    return undefined; // nothing listens there: work on the data file
+    if (!holder) return undefined; // nothing listens there and no service holds the data file: work on it
+    throw new Refusal(
+      409,
+      `A service (process ${holder.pid}) holds the data file ${dataFile} and listens at ${holder.url}, but does not answer at ${serviceUrl}; ` +
+        `the data file is not written behind its back. Unset ZUVO_URL to reach it, or stop it (if no service runs, delete ${recordFile(dataFile)}).`,
+    );
   }
   if (status === 200 && adminKey) return { url: serviceUrl, key: adminKey };
   // A service runs: writing its data file behind its back would leave its open push streams

@@ -1,12 +1,16 @@
 // `npm run service [-- --reset]`: the dev service on 127.0.0.1:${PORT:-8080}, API under /api.
 import { buildApp } from './app';
 import { dateTimeText, runningClock } from './clock';
+import { liveService, listeningUrl, recordService } from './serviceRecord';
 import { settings } from './settings';
 
 async function main() {
   const reset = process.argv.slice(2).includes('--reset');
   const s = settings();
   const clock = runningClock(s.clockStart);
+  // One writer per data file: a second service on it would fail the first one's writes as busy.
+  const other = liveService(s.dataFile);
+  if (other) throw new Error(`A service (process ${other.pid}) already runs on ${s.dataFile} at ${other.url}: stop it first.`);
   const app = await buildApp({
     clock,
     dataFile: s.dataFile,
@@ -30,6 +34,8 @@ async function main() {
   await app.listen({ host: s.host, port: s.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : s.port;
+  // Where the command line finds this service (removed again when the process ends).
+  process.once('exit', recordService(s.dataFile, listeningUrl(s.host, port)));
   console.log(
     [
       `ZUVO dev service on http://${s.host}:${port}  (API http://${s.host}:${port}/api)`,

@@ -1,10 +1,13 @@
 // The operator side: the admin API (key-guarded) and the command line on the same data file.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEMO, SECOND } from '../src/seed';
+import { liveService, recordFile } from '../src/serviceRecord';
 import { ADMIN_KEY, snapshot, startService, type Service } from './helpers';
 import { openStream } from './push.helpers';
 
@@ -186,5 +189,103 @@ describe('admin command line', () => {
     const help = await cli({ ZUVO_URL: NO_SERVICE }, 'help');
     assert.equal(help.code, 0);
     assert.match(help.out, /approve-withdrawal <id>/);
+  });
+});
+
+describe('one writer per data file', () => {
+  const key = 'one-writer-test-key-0123456789';
+  let dir: string;
+  let dataFile: string;
+  const started: ChildProcess[] = [];
+  before(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-writer-'));
+    dataFile = path.join(dir, 'zuvo.db');
+  });
+  after(() => {
+    for (const child of started) if (child.exitCode === null) child.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  // No PORT and no ZUVO_URL: the command line has only the data file to go by.
+  const bareEnv = (env: Record<string, string> = {}) => {
+    const inherited: NodeJS.ProcessEnv = { ...process.env };
+    delete inherited.PORT;
+    delete inherited.ZUVO_URL;
+    return { ...inherited, ZUVO_DATA: dataFile, ZUVO_ADMIN_KEY: key, ZUVO_LOG_LEVEL: 'info', ...env };
+  };
+
+  const run = (script: string, env: NodeJS.ProcessEnv, ...args: string[]) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', script, ...args], { cwd: repoRoot, env });
+    let out = '';
+    let err = '';
+    child.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    const done = new Promise<{ code: number | null; out: string; err: string }>((resolve) =>
+      child.on('close', (code) => resolve({ code, out, err })),
+    );
+    return { child, done, out: () => out };
+  };
+  const cli = (env: Record<string, string>, ...args: string[]) => run('service/src/admin.ts', bareEnv(env), ...args).done;
+
+  /** The service on a port of the system's choosing; answers it once it listens. */
+  async function startMain() {
+    const service = run('service/src/main.ts', bareEnv({ PORT: '0' }));
+    started.push(service.child);
+    for (let i = 0; i < 600 && !/listening|ZUVO dev service on/.test(service.out()); i++) {
+      if (service.child.exitCode !== null) throw new Error(`the service stopped: ${(await service.done).err}`);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    const port = Number(/ZUVO dev service on http:\/\/127\.0\.0\.1:(\d+)/.exec(service.out())?.[1]);
+    assert.ok(port > 0, service.out());
+    return { ...service, port };
+  }
+
+  test('the command line finds the service on its own port through the data file, and never writes the file behind it', async () => {
+    const service = await startMain();
+    assert.ok(service.port !== 8080);
+    assert.equal(liveService(dataFile)?.url, `http://127.0.0.1:${service.port}`);
+
+    const credit = await cli({}, 'credit', DEMO.phone, '500', 'Festival bonus');
+    assert.equal(credit.code, 0, credit.err);
+    assert.match(credit.out, /₹500\.00/);
+    assert.match(service.out(), /POST \/admin\/credit 200/, 'the command went through the admin API');
+
+    // Without the key, or sent to an address where it does not answer, the command is refused.
+    const keyless = await cli({ ZUVO_ADMIN_KEY: '' }, 'credit', DEMO.phone, '500');
+    assert.equal(keyless.code, 1);
+    assert.match(keyless.err, new RegExp(`A service is running at http://127\\.0\\.0\\.1:${service.port} \\(set ZUVO_ADMIN_KEY`));
+    const elsewhere = await cli({ ZUVO_URL: 'http://127.0.0.1:1' }, 'credit', DEMO.phone, '500');
+    assert.equal(elsewhere.code, 1);
+    assert.match(
+      elsewhere.err,
+      /holds the data file .* does not answer at http:\/\/127\.0\.0\.1:1; the data file is not written behind its back/,
+    );
+    // A second service on the same data file does not start.
+    const second = await run('service/src/main.ts', bareEnv({ PORT: '0' })).done;
+    assert.equal(second.code, 1);
+    assert.match(second.err, new RegExp(`already runs on .*zuvo\\.db at http://127\\.0\\.0\\.1:${service.port}: stop it first`));
+
+    service.child.kill('SIGTERM');
+    assert.equal((await service.done).code, 0);
+    assert.equal(existsSync(recordFile(dataFile)), false, 'a clean stop removes the record');
+    // Only the one credit went in: ₹1250.00 and ₹500.00.
+    const offline = await cli({}, 'customer', DEMO.phone);
+    assert.equal(offline.code, 0, offline.err);
+    assert.match(offline.out, /1750\.00/);
+  });
+
+  test("a record left by a process that is gone is ignored; a live one's silence is not", async () => {
+    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
+    writeFileSync(recordFile(dataFile), JSON.stringify({ pid: Number(gone.stdout.toString()), url: 'http://127.0.0.1:1' }));
+    const local = await cli({}, 'app-status', 'closed');
+    assert.equal(local.code, 0, local.err);
+    assert.match(local.out, /App status set to closed/);
+
+    // This test's own process stands for a service that holds the file but does not answer.
+    writeFileSync(recordFile(dataFile), JSON.stringify({ pid: process.pid, url: 'http://127.0.0.1:1' }));
+    const refused = await cli({}, 'app-status', 'open');
+    assert.equal(refused.code, 1);
+    assert.match(refused.err, new RegExp(`A service \\(process ${process.pid}\\) holds the data file .* does not answer`));
+    rmSync(recordFile(dataFile));
   });
 });
