@@ -181,7 +181,7 @@ function rawRequest(
   const { host, localAddress, body } = options;
   return new Promise((resolve, reject) => {
     const headers: http.OutgoingHttpHeaders = {
-      ...(host ? { host } : {}),
+      ...(host === undefined ? {} : { host }),
       ...(body === undefined ? {} : { 'content-type': 'application/json' }),
     };
     const request = http.request(
@@ -191,7 +191,7 @@ function rawRequest(
         path: target.pathname + target.search,
         method,
         headers,
-        setHost: !host,
+        setHost: host === undefined,
         localAddress,
       },
       (response) => {
