@@ -134,7 +134,7 @@ describe('idempotent money requests', () => {
     assert.equal(await s.balance(demo.token), '250.00');
   });
 
-  test('a bet that fails after its writes leaves nothing, nor do the bets of its turn; their retries place each bet once', async () => {
+  test('a bet that fails after its writes leaves nothing of its own, and the bets of its turn stand; its retry places it once', async () => {
     const [bet] = requests();
     const keys = [randomUUID(), randomUUID(), 'fails-on-file', randomUUID()];
     const bets = keys.map((key, digit) => ({
@@ -153,22 +153,24 @@ describe('idempotent money requests', () => {
     } finally {
       s.db.exec('DROP TRIGGER refuse_key');
     }
-    // The first two shared its turn's transaction, which is rolled back whole; the fourth came after.
+    // All four shared one turn's transaction; only the third is undone.
     assert.deepEqual(
       first.map((a) => a.status),
-      [500, 500, 500, 200],
+      [200, 200, 500, 200],
     );
-    for (const a of first.slice(0, 3)) assert.match(a.body, /Something went wrong on our side/);
-    assert.equal(snapshot(s.db).bets - before.bets, 1);
-    assert.equal(await s.balance(demo.token), '1240.00');
+    assert.match(first[2].body, /Something went wrong on our side/);
+    let now = snapshot(s.db);
+    assert.equal(now.bets - before.bets, 3);
+    assert.equal(now.transactions - before.transactions, 3);
+    assert.equal(await s.balance(demo.token), '1220.00');
 
     const again = await pipelined(s.base, bets);
     assert.deepEqual(
       again.map((a) => a.status),
       [200, 200, 200, 200],
     );
-    assert.equal(again[3].body, first[3].body, 'the placed bet is replayed');
-    const now = snapshot(s.db);
+    for (const i of [0, 1, 3]) assert.equal(again[i].body, first[i].body, `bet ${i + 1} is replayed`);
+    now = snapshot(s.db);
     assert.equal(now.bets - before.bets, 4);
     assert.equal(now.transactions - before.transactions, 4);
     assert.equal(await s.balance(demo.token), '1210.00');
