@@ -8,6 +8,7 @@ import path from 'node:path';
 import { runningClock, type SettableClock } from './clock';
 import { deleteDataFile } from './db';
 import { insideFolder, normalizePublicUrl, registerGuard } from './guard';
+import { keyIndex } from './idempotency';
 import { PushHub } from './push';
 import { lazyRequestLogger } from './requestLog';
 import { checkpointInBackground } from './checkpointer';
@@ -91,6 +92,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await seedIfEmpty(db, clock());
 
   const group = groupCommits(db);
+  // The Idempotency-Key index is made from the data file now rather than in the first money request.
+  keyIndex(db);
   const push = new PushHub(options.heartbeatMs);
   const otpEcho = options.otpEcho ?? true;
   const ctx: ServiceContext = {

@@ -66,24 +66,71 @@ export function fingerprint(endpoint: string, body: Body): string {
   return hash('sha256', `${endpoint}\n${JSON.stringify(content, sortedKeys(content))}`, 'hex');
 }
 
-/** `answer`: the JSON text of the answer's body, as stored and as sent. */
-export type Outcome = { status: number; answer: string; replayed: boolean };
+type Stored = { user_id: number; key: string; fingerprint: string; status: number; answer: string; created_at: number };
 
-type Stored = { fingerprint: string; status: number; answer: string; created_at: number };
+/**
+ * The keys of a data file, found in memory: customer and key → the id of the newest row stored for
+ * them. The table only grows at its end (a random key in a B-tree index would dirty a page of its
+ * own in every commit); this index is made from it on first use, so a restart finds every key again.
+ *
+ * The index may name a row that is not there: an insert whose transaction or shared commit was rolled
+ * back, a row a reset or a closed account deleted. Every hit is therefore read back by its row id
+ * and taken only when that row is the customer's and the key's (a rolled-back row's id is given to
+ * the next insert). It never misses a stored row that could still be replayed: rows are only added
+ * through `remember`, which indexes them in the same step, and an entry is dropped only for a row
+ * that has expired or is gone.
+ */
+type KeyIndex = Map<number, Map<string, number>>;
+const indexes = new WeakMap<Db, KeyIndex>();
 
-/** A customer's expired keys are deleted at most this often (an expired key is never replayed anyway). */
+function keysOf(index: KeyIndex, userId: number): Map<string, number> {
+  let keys = index.get(userId);
+  if (!keys) index.set(userId, (keys = new Map()));
+  return keys;
+}
+
+/** The key index of a data file, made from its table the first time it is needed. */
+export function keyIndex(db: Db): KeyIndex {
+  let index = indexes.get(db);
+  if (!index) {
+    index = new Map();
+    for (const row of sql(db, 'SELECT id, user_id, key FROM idempotency_keys ORDER BY id').iterate() as Iterable<{
+      id: number;
+      user_id: number;
+      key: string;
+    }>) {
+      keysOf(index, row.user_id).set(row.key, row.id);
+    }
+    indexes.set(db, index);
+  }
+  return index;
+}
+
+/** A customer's expired keys are deleted at most this often (a dead key is never replayed anyway). */
 const PURGE_EVERY_MS = 60 * 1000;
 const purged = new WeakMap<Db, Map<number, number>>();
 
-/** Deletes a customer's keys older than their lifetime, unless that was done within the last minute. */
-function purgeExpired(db: Db, userId: number, now: number): void {
+/**
+ * Deletes a customer's keys older than their lifetime, unless that was done within the last minute.
+ * Their index entries go with them; if the deletion is rolled back the rows stay, expired, and are
+ * no less forgotten.
+ */
+function purgeExpired(db: Db, index: KeyIndex, userId: number, now: number): void {
   let last = purged.get(db);
   if (!last) purged.set(db, (last = new Map()));
   const at = last.get(userId);
   if (at !== undefined && at <= now && now - at < PURGE_EVERY_MS) return;
-  sql(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ?').run(userId, now - KEY_LIFETIME_MS);
+  const gone = sql(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ? RETURNING id, key').all(
+    userId,
+    now - KEY_LIFETIME_MS,
+  ) as { id: number; key: string }[];
+  const keys = keysOf(index, userId);
+  for (const row of gone) if (keys.get(row.key) === row.id) keys.delete(row.key);
   last.set(userId, now);
 }
+
+/** `answer`: the JSON text of the answer's body, as stored and as sent. */
+export type Outcome = { status: number; answer: string; replayed: boolean };
 
 /**
  * Replays the answer stored for the customer's key, or runs `work` and stores its answer with the
@@ -93,27 +140,31 @@ function purgeExpired(db: Db, userId: number, now: number): void {
 export function remember(db: Db, at: Date, userId: number, key: string, print: string, work: () => Record<string, unknown>): Outcome {
   return db.transaction(() => {
     const now = at.getTime();
-    // The newest row of the key: an expired one may still wait for its purge under a newer one.
-    const stored = sql(
-      db,
-      'SELECT fingerprint, status, answer, created_at FROM idempotency_keys WHERE user_id = ? AND key = ? ORDER BY id DESC LIMIT 1',
-    ).get(userId, key) as Stored | undefined;
-    if (stored && stored.created_at > now - KEY_LIFETIME_MS) {
-      if (stored.fingerprint !== print) {
-        throw new Refusal(422, 'This Idempotency-Key was already used for a different request. Send a new key for new content.');
+    const index = keyIndex(db);
+    const keys = keysOf(index, userId);
+    const id = keys.get(key);
+    if (id !== undefined) {
+      const stored = sql(db, 'SELECT user_id, key, fingerprint, status, answer, created_at FROM idempotency_keys WHERE id = ?').get(id) as
+        Stored | undefined;
+      if (stored && stored.user_id === userId && stored.key === key) {
+        if (stored.created_at > now - KEY_LIFETIME_MS) {
+          if (stored.fingerprint !== print) {
+            throw new Refusal(422, 'This Idempotency-Key was already used for a different request. Send a new key for new content.');
+          }
+          return { status: stored.status, answer: stored.answer, replayed: true };
+        }
+        // Expired: the key is a new request; its old row goes with the next purge.
+      } else {
+        keys.delete(key);
       }
-      return { status: stored.status, answer: stored.answer, replayed: true };
     }
     const answer = JSON.stringify(work());
-    purgeExpired(db, userId, now);
-    sql(db, 'INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
-      userId,
-      key,
-      print,
-      200,
-      answer,
-      now,
-    );
+    purgeExpired(db, index, userId, now);
+    const row = sql(
+      db,
+      'INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(userId, key, print, 200, answer, now);
+    keys.set(key, Number(row.lastInsertRowid));
     return { status: 200, answer, replayed: false };
   })();
 }

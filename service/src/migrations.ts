@@ -216,7 +216,8 @@ export const migrations: string[] = [
   CREATE INDEX time_slots_category ON time_slots(category_id, open_minute);
   `,
   `
-  -- Idempotency keys in the order they were stored, without the index over the random keys.
+  -- Idempotency keys in the order they were stored, found through an index in memory (idempotency.ts):
+  -- a random key in a B-tree index lands on a page of its own, and every commit wrote each of them.
   CREATE TABLE idempotency_keys_next (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
@@ -289,11 +290,6 @@ export const migrations: string[] = [
     SELECT id, user_id, amount, mobile, payment_method, status, reason, transaction_id, created_at, decided_at FROM withdrawals;
   DROP TABLE withdrawals;
   ALTER TABLE withdrawals_next RENAME TO withdrawals;
-  `,
-  `
-  -- A key is found through an index over the customer and the key (an expired row may still wait
-  -- for its purge under a newer one of the same key).
-  CREATE INDEX idempotency_keys_key ON idempotency_keys(user_id, key);
   `,
 ];
 

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { MAX_DEPTH } from '../src/idempotency';
 import { SECOND } from '../src/seed';
 import { pipelined, snapshot, startService, type Service } from './helpers';
 
@@ -204,6 +205,29 @@ describe('idempotent money requests', () => {
     assert.equal(repeat.headers.get('idempotent-replayed'), 'true');
     assert.deepEqual(repeat.body, again.body);
     assert.equal((await s.admin.deposits('pending')).length, 4); // the seed's one and these three
+  });
+
+  test('a body nested deeper than the fingerprint walks is refused with 400 before anything happens, at any depth', async () => {
+    const [bet] = requests();
+    // The body itself is the first level; `extra` adds its arrays below it.
+    const cases = [
+      { levels: MAX_DEPTH - 1, status: 200 },
+      { levels: MAX_DEPTH, status: 400 },
+      { levels: 10_000, status: 400 },
+    ];
+    for (const { levels, status } of cases) {
+      const before = snapshot(s.db);
+      const extra = `${'['.repeat(levels)}${']'.repeat(levels)}`;
+      const answer = await s.send('POST', `/api/${bet.endpoint}`, {
+        body: `${JSON.stringify({ token: demo.token, ...bet.body }).slice(0, -1)},"extra":${extra}}`,
+        headers: { 'content-type': 'application/json', accesstoken: demo.access, 'idempotency-key': randomUUID() },
+      });
+      assert.equal(answer.status, status, `${levels} levels: ${String(answer.body.message)}`);
+      if (status === 400) {
+        assert.deepEqual(answer.body, { success: false, message: `The request body nests too deeply (at most ${MAX_DEPTH} levels).` });
+        assert.deepEqual(snapshot(s.db), before, `${levels} levels`);
+      }
+    }
   });
 
   test('a malformed key is refused with 400 before anything happens', async () => {
