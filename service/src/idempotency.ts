@@ -73,7 +73,7 @@ type Stored = { user_id: number; key: string; fingerprint: string; status: numbe
  * them. The table only grows at its end (a random key in a B-tree index would dirty a page of its
  * own in every commit); this index is made from it on first use, so a restart finds every key again.
  *
- * The index may name a row that is not there: an insert whose transaction or shared commit was rolled
+ * The index may name a row that is not there: an insert whose request or group commit was rolled
  * back, a row a reset or a closed account deleted. Every hit is therefore read back by its row id
  * and taken only when that row is the customer's and the key's (a rolled-back row's id is given to
  * the next insert). It never misses a stored row that could still be replayed: rows are only added

@@ -180,7 +180,7 @@ describe('group commit', () => {
   });
 });
 
-test('a bet whose shared commit fails is not answered as placed, and nothing of it stays', async () => {
+test('a bet whose group commit fails is not answered as placed, and nothing of it stays', async () => {
   const s = await startService({ allowedHosts: ['zuvo.test'] });
   try {
     const { token, access } = await s.signIn(DEMO.phone, DEMO.password);
