@@ -32,7 +32,7 @@ const PROFILE = process.env.BENCH_PROFILE ? path.resolve(process.env.BENCH_PROFI
 const BET_RUPEES = 10;
 
 /** The figures the dev service should reach (printed beside the measured ones). */
-const BUDGETS = { balanceShare: 0.6, saveBetShare: 0.25, saveBetP99Ms: 15 };
+const BUDGETS = { balanceShare: 0.5, saveBetShare: 0.2, saveBetP99Ms: 25 };
 
 const repoRoot = path.resolve(__dirname, '..', '..');
 

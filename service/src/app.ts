@@ -98,8 +98,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The Idempotency-Key index is made from the data file now rather than in the first money request.
   keyIndex(db);
   const push = new PushHub(options.heartbeatMs);
-  // A push message tells of data: it goes out only once that data is committed.
-  push.beforeSend = group.flush;
   const otpEcho = options.otpEcho ?? true;
   const ctx: ServiceContext = {
     db,
@@ -108,8 +106,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     otpEcho,
     sessionDays: options.sessionDays ?? 30,
     publicUrl: options.publicUrl && normalizePublicUrl(options.publicUrl),
-    inTurn: group.inTurn,
-    afterCommit: group.afterCommit,
+    group,
     reset: async () => {
       ctx.otpEcho = otpEcho;
       await reseed(db, clock());
@@ -133,10 +130,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.decorate('zuvo', ctx);
   const checkpointer = checkpointInBackground(db, options.dataFile, {
     onError: (error) => app.log.warn({ cause: error.message }, 'the WAL is checkpointed by the service itself again'),
-  });
-  // An answer leaves only once the data it reflects is committed (the group of its turn).
-  app.addHook('onSend', (_request, _reply, payload, done) => {
-    if (!group.afterCommit(done, payload)) done(null, payload);
   });
   await registerGuard(app, { publicUrl: ctx.publicUrl, allowedHosts: options.allowedHosts, corsOrigins: LOCAL_ORIGINS });
 

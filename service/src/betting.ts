@@ -25,7 +25,7 @@ import {
   type Slot,
   type SlotState,
 } from './catalogue';
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { tell, type Outgoing } from './events';
 import { fromRupees, inr, rupees } from './money';
 import { badInput, conflict, notFound, wholeRupees } from './validate';
@@ -169,19 +169,8 @@ export function placeBets(db: Db, userId: number, ids: SlotIds, playType: PlayTy
   return db.transaction(() => placeBetList(db, userId, ids, playType, lines, at)).immediate();
 }
 
-/**
- * `placeBets` inside a transaction the caller runs (whose refusal then undoes it whole); `seenBalance`:
- * the customer's balance as the caller read it in that transaction (see `move`).
- */
-export function placeBetList(
-  db: Db,
-  userId: number,
-  ids: SlotIds,
-  playType: PlayType,
-  lines: BetLine[],
-  at: Date,
-  seenBalance?: number,
-): Placed {
+/** `placeBets` inside a transaction the caller runs (whose refusal then undoes it whole). */
+export function placeBetList(db: Db, userId: number, ids: SlotIds, playType: PlayType, lines: BetLine[], at: Date): Placed {
   const s = slotFor(db, ids);
   const { state, drawDate } = drawState(db, s, at);
   if (state !== 'open') throw conflict(closedMessage(state, s));
@@ -194,8 +183,9 @@ export function placeBetList(
   const total = fromRupees(lines.reduce((sum, line) => sum + line.rupees, 0));
   const count = lines.length;
   const what = `${s.category_name} ${s.name} – ${PLAY_TYPE_TITLES[playType]} (${count} bet${count > 1 ? 's' : ''})`;
-  const { transactionId, balance } = move(db, userId, -total, TXN.game, 'played', what, at, seenBalance);
-  const insert = db.prepare(
+  const { transactionId, balance } = move(db, userId, -total, TXN.game, 'played', what, at);
+  const insert = sql(
+    db,
     'INSERT INTO bets (user_id, slot_id, draw_date, play_type, number, amount, placed_at, transaction_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   for (const line of lines) insert.run(userId, s.id, drawDate, playType, line.number, fromRupees(line.rupees), at.getTime(), transactionId);
@@ -233,10 +223,11 @@ function settleDraw(db: Db, s: Slot, drawDate: string, at: Date, outgoing: Outgo
   const { next } = neighboursOn(db, s, drawDate);
   const nextResult = next ? result(db, next.id, drawDate) : undefined;
   const jodi = nextResult ? `${own.single}${nextResult.single}` : undefined;
-  const bets = db
-    .prepare("SELECT id, user_id, play_type, number, amount FROM bets WHERE slot_id = ? AND draw_date = ? AND status = 'Pending'")
-    .all(s.id, drawDate) as PendingBet[];
-  const mark = db.prepare('UPDATE bets SET status = ?, win_amount = ? WHERE id = ?');
+  const bets = sql(
+    db,
+    "SELECT id, user_id, play_type, number, amount FROM bets WHERE slot_id = ? AND draw_date = ? AND status = 'Pending'",
+  ).all(s.id, drawDate) as PendingBet[];
+  const mark = sql(db, 'UPDATE bets SET status = ?, win_amount = ? WHERE id = ?');
   for (const bet of bets) {
     if (bet.play_type === 'jodi' && jodi === undefined) continue; // decided by the next slot's result
     if (!winning(bet.play_type, bet.number, own, jodi)) {
@@ -249,7 +240,7 @@ function settleDraw(db: Db, s: Slot, drawDate: string, at: Date, outgoing: Outgo
     const title = PLAY_TYPE_TITLES[bet.play_type];
     move(db, bet.user_id, win, TXN.game, 'won', `Won ${s.category_name} ${s.name} – ${title} ${bet.number}`, at);
     outgoing.push(tell(db, bet.user_id, '🏆 You won!', `${inr(win)} won on ${title} ${bet.number} in ${s.category_name} ${s.name}.`, at));
-    const phone = (db.prepare('SELECT phone FROM users WHERE id = ?').get(bet.user_id) as { phone: string }).phone;
+    const phone = (sql(db, 'SELECT phone FROM users WHERE id = ?').get(bet.user_id) as { phone: string }).phone;
     totals.settled++;
     totals.paid += win;
     totals.winners.push({ phone, number: bet.number, playType: bet.play_type, win: rupees(win) });
@@ -274,7 +265,7 @@ export function publishResult(db: Db, slotId: number, patti: string, drawDate: s
       if (!runsOn(s, drawDate))
         throw conflict(`${s.category_name} ${s.name} has no draw on ${drawDate}: ${WEEKDAYS[s.off_weekday ?? 0]} is its day off.`);
       const single = singleOf(patti);
-      db.prepare('INSERT INTO results (slot_id, draw_date, patti, single, published_at) VALUES (?, ?, ?, ?, ?)').run(
+      sql(db, 'INSERT INTO results (slot_id, draw_date, patti, single, published_at) VALUES (?, ?, ?, ?, ?)').run(
         slotId,
         drawDate,
         patti,

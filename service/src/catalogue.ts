@@ -7,7 +7,7 @@
 // the draw date is the slot's day off (then there is no draw at all); or the operator forced the
 // slot open or closed.
 import { addDays, atMinute, dateKey, MINUTES_PER_DAY, timeText } from './clock';
-import { prepareRaw, tableMemory, type Db } from './db';
+import { sql, type Db } from './db';
 
 export type Category = {
   id: number;
@@ -50,96 +50,34 @@ const SLOT_SELECT = `
   FROM time_slots s JOIN categories c ON c.id = s.category_id`;
 
 export function categories(db: Db): Category[] {
-  return db.prepare('SELECT * FROM categories ORDER BY sort, id').all() as Category[];
+  return sql(db, 'SELECT * FROM categories ORDER BY sort, id').all() as Category[];
 }
 
 export function category(db: Db, id: number): Category | undefined {
-  return db.prepare('SELECT * FROM categories WHERE id = ?').get(id) as Category | undefined;
+  return sql(db, 'SELECT * FROM categories WHERE id = ?').get(id) as Category | undefined;
 }
 
 /** The slots of one category (or of all), in the order of the day. */
 export function slots(db: Db, categoryId?: number): Slot[] {
   if (categoryId === undefined) {
-    return db.prepare(`${SLOT_SELECT} ORDER BY c.sort, c.id, s.open_minute, s.id`).all() as Slot[];
+    return sql(db, `${SLOT_SELECT} ORDER BY c.sort, c.id, s.open_minute, s.id`).all() as Slot[];
   }
-  return db.prepare(`${SLOT_SELECT} WHERE s.category_id = ? ORDER BY s.open_minute, s.id`).all(categoryId) as Slot[];
+  return sql(db, `${SLOT_SELECT} WHERE s.category_id = ? ORDER BY s.open_minute, s.id`).all(categoryId) as Slot[];
 }
 
-type SlotRow = [number, number, number, string, number, number, number | null, Slot['override'], string, number, number, string];
-
-/**
- * The slots and the draws' results read lately, kept per data file: every bet reads its slot and
- * whether its draw's result is out. An entry is used only while nothing can have changed it (see
- * `tableMemory`). Entries are frozen: they are shared.
- */
-type Catalogue = { usable: () => boolean; slots: Map<number, Slot>; results: Map<string, Result | null> };
-const catalogues = new WeakMap<Db, Catalogue>();
-const CATALOGUE_ENTRIES = 1024;
-const CATALOGUE_TABLES = /\b(categories|time_slots|results)\b/i;
-
-/** The data file's catalogue in memory, or undefined while a change of it is not yet committed. */
-function catalogue(db: Db): Catalogue | undefined {
-  let c = catalogues.get(db);
-  if (!c) {
-    const slots = new Map<number, Slot>();
-    const results = new Map<string, Result | null>();
-    const { usable } = tableMemory(db, CATALOGUE_TABLES, () => {
-      slots.clear();
-      results.clear();
-    });
-    catalogues.set(db, (c = { usable, slots, results }));
-  }
-  return c.usable() ? c : undefined;
-}
-
-/** One slot (every bet reads it: its row comes as an array and the object is made here, which costs less). */
+/** One slot, with its category's fields. */
 export function slot(db: Db, id: number): Slot | undefined {
-  const c = catalogue(db);
-  const known = c?.slots.get(id);
-  if (known) return known;
-  const row = prepareRaw(db, `${SLOT_SELECT} WHERE s.id = ?`).get(id) as SlotRow | undefined;
-  if (!row) return undefined;
-  const [, category_id, game_id, name, open_minute, close_minute, off_weekday, override, category_name, category_status, min_bid, picture] =
-    row;
-  const found: Slot = Object.freeze({
-    id: row[0],
-    category_id,
-    game_id,
-    name,
-    open_minute,
-    close_minute,
-    off_weekday,
-    override,
-    category_name,
-    category_status,
-    min_bid,
-    picture,
-  });
-  if (c) {
-    if (c.slots.size >= CATALOGUE_ENTRIES) c.slots.clear();
-    c.slots.set(id, found);
-  }
-  return found;
+  return sql(db, `${SLOT_SELECT} WHERE s.id = ?`).get(id) as Slot | undefined;
 }
 
 export function result(db: Db, slotId: number, drawDate: string): Result | undefined {
-  const c = catalogue(db);
-  const key = `${slotId} ${drawDate}`;
-  const known = c?.results.get(key);
-  if (known !== undefined) return known ?? undefined;
-  const found = db
-    .prepare('SELECT slot_id, draw_date, patti, single FROM results WHERE slot_id = ? AND draw_date = ?')
-    .get(slotId, drawDate) as Result | undefined;
-  if (c) {
-    if (c.results.size >= CATALOGUE_ENTRIES) c.results.clear();
-    c.results.set(key, found ? Object.freeze(found) : null);
-  }
-  return found;
+  return sql(db, 'SELECT slot_id, draw_date, patti, single FROM results WHERE slot_id = ? AND draw_date = ?').get(slotId, drawDate) as
+    Result | undefined;
 }
 
 /** The results of one draw date, by slot id. */
 export function resultsOn(db: Db, drawDate: string): Map<number, Result> {
-  const rows = db.prepare('SELECT slot_id, draw_date, patti, single FROM results WHERE draw_date = ?').all(drawDate) as Result[];
+  const rows = sql(db, 'SELECT slot_id, draw_date, patti, single FROM results WHERE draw_date = ?').all(drawDate) as Result[];
   return new Map(rows.map((r) => [r.slot_id, r]));
 }
 
@@ -148,19 +86,10 @@ const exactMinute = (at: Date) => at.getHours() * 60 + at.getMinutes() + at.getS
 /** A slot that opens late in the day and closes after midnight. */
 export const crossesMidnight = (s: Slot) => s.close_minute < s.open_minute;
 
-/** The weekdays of the draw dates asked for lately (every bet asks for one; making a Date costs). */
-const weekdays = new Map<string, number>();
-
 /** The weekday (0 = Sunday) of a draw date "YYYY-MM-DD". */
 export function weekdayOf(drawDate: string): number {
-  let weekday = weekdays.get(drawDate);
-  if (weekday === undefined) {
-    const [y, m, d] = drawDate.split('-').map(Number);
-    weekday = new Date(y, m - 1, d).getDay();
-    if (weekdays.size >= 64) weekdays.clear();
-    weekdays.set(drawDate, weekday);
-  }
-  return weekday;
+  const [y, m, d] = drawDate.split('-').map(Number);
+  return new Date(y, m - 1, d).getDay();
 }
 
 /** Whether the slot has a draw on that date (every day but its day off). */

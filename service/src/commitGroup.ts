@@ -1,260 +1,107 @@
-// Group commit for the running service: write transactions that start while none is open share one
-// SQLite transaction, committed once per turn of the event loop; the API's requests run their reads
-// in it too (`enter`). The shared COMMIT is what costs (writing the WAL, checkpoints), and it is
-// paid once for every request of the turn.
+// Group commit for the running service: the API requests read in one turn of the event loop run
+// together in one SQLite transaction and share its COMMIT, which is what costs (writing the WAL,
+// checkpoints).
 //
-// Each `db.transaction(...)` call still applies or refuses as a whole. One that runs directly in the
-// group runs without a savepoint of its own (opening and releasing one, and copying every page it
-// changes that the group had changed already, costs more than a bet): when it throws before it
-// changed a row, there is nothing to undo; when it throws after, the whole group is rolled back and
-// every answer waiting on it fails, so no half-done request is ever committed. The service's
-// transactions check before they write, so a refusal costs no one else anything; only a failure of
-// the data file or a fault in the code takes the turn's other requests with it. A transaction called
-// inside another keeps its savepoint, so that its caller can go on after catching its refusal.
-//
-// Nothing leaves the process before the data it reflects is committed: an answer waits for the open
-// group (`settled`), and a push message commits it first (`flush`). A group that fails to commit is
-// rolled back whole and every answer waiting on it fails with the error.
-//
-// The API's requests of a turn are handled together (`inTurn`): each is read as it comes, its work
-// waits until the turn has read them all, then runs after the work of the requests that came before
-// it, and the group commits right after the last. One request's work then runs on the same code and
-// pages as the next one's while they are still in the processor's caches: on a machine with little
-// cache, running each request's work between the reading of two others made a bet cost half as much
-// again.
-import { prepareRaw, transactionEnded, transactionsGrouped, type Db } from './db';
-import { isStorageFailure } from './storage';
+// `group.run(work)` queues a request's work. Once the turn has read its requests (`setImmediate`),
+// the queued works run one after the other, in the order they came, inside one transaction, each
+// in a SAVEPOINT of its own:
+// - a work that throws has its own changes rolled back and its own answer fails with its error
+//   (a refusal, a fault in the code, a failure of the data file); the other works keep theirs;
+// - after the last work the group commits, and each answer is handed on once that is done; a
+//   COMMIT that fails rolls the group back and every answer of it fails with the commit's error
+//   (so nothing is answered as done that is not on file);
+// - on some failures (a full disk, an I/O error) SQLite ends the transaction itself: the works done
+//   before in it are lost with it and their answers fail with that error; the works after it go on
+//   in a fresh transaction.
+// The transaction is open only while the queued works run, synchronously: anything else (an
+// operator's command, the part of a request after an `await`) runs and commits its own statements
+// or transactions, never inside a group.
+import type { Db } from './db';
 
 export type CommitGroup = {
-  /**
-   * Runs what follows in this turn inside the open group, opening one (deferred: its first write
-   * takes the write lock) when none is. A request's reads then share one read lock with the rest of
-   * the turn instead of taking it once per statement, which costs more than the read itself.
-   */
-  enter(): void;
-  /** The commit of the open group, or undefined when none is open. */
-  settled(): Promise<void> | undefined;
-  /**
-   * Hands `payload` to `done` once the open group has committed (`done(error)` when it fails);
-   * false, and `done` is not called, when no group is open. An answer waits this way without a
-   * promise of its own.
-   */
-  afterCommit(done: Waiter, payload: unknown): boolean;
-  /** Commits the open group now (before a push message, before closing). */
+  /** Runs `work` in this turn's group; settles with its result once the group has committed, or with its failure. */
+  run<T>(work: () => T): Promise<Awaited<T>>;
+  /** Runs the queued works and commits them now (before closing the data file). */
   flush(): void;
-  /**
-   * Runs `work` in this turn's group once the turn's requests have been read, after the work queued
-   * before it; the group commits right after the last queued work. `work` must not throw: it hands
-   * its outcome to its request itself (through `afterCommit`, so that a failed commit reaches it).
-   */
-  inTurn(work: () => void): void;
 };
 
-type Waiter = (error: Error | null, payload?: unknown) => void;
-
-type Open = {
-  /** Who waits for the commit, as [done, payload] pairs in turn. */
-  waiters: unknown[];
-  /** Made when `settled` is first asked for. */
-  promise?: { done: Promise<void>; resolve: () => void; reject: (error: unknown) => void };
-};
-
-/** Tells every waiter of a group how its commit went, after the code that committed it has run. */
-function notify(group: Open, error: Error | null): void {
-  if (error) group.promise?.reject(error);
-  else group.promise?.resolve();
-  const { waiters } = group;
-  if (waiters.length === 0) return;
-  queueMicrotask(() => {
-    for (let i = 0; i < waiters.length; i += 2) {
-      const done = waiters[i] as Waiter;
-      try {
-        if (error) done(error);
-        else done(null, waiters[i + 1]);
-      } catch (thrown) {
-        // As from a promise's callback: the failure surfaces, and the other waiters still hear.
-        queueMicrotask(() => {
-          throw thrown;
-        });
-      }
-    }
-  });
-}
-
-const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
+type Queued = { work: () => unknown; resolve: (value: unknown) => void; reject: (error: unknown) => void };
 
 export function groupCommits(db: Db): CommitGroup {
-  const begin = db.prepare('BEGIN IMMEDIATE');
-  const beginDeferred = db.prepare('BEGIN');
+  // Deferred: the group's reads share one read lock, and its first write takes the write lock.
+  const begin = db.prepare('BEGIN');
   const commit = db.prepare('COMMIT');
   const rollback = db.prepare('ROLLBACK');
-  // The rows this connection has inserted, updated or deleted so far (a failed statement adds none).
-  const totalChanges = prepareRaw(db, 'SELECT total_changes()');
-  let open: Open | undefined;
-  transactionsGrouped(db);
+  const savepoint = db.prepare('SAVEPOINT request');
+  const undo = db.prepare('ROLLBACK TO request');
+  const release = db.prepare('RELEASE request');
+  let queue: Queued[] = [];
 
-  // SQLite ends a transaction itself on some failures (a full disk, an I/O error): its work is gone.
-  const lost = () => new Error('The shared transaction ended before its commit; its changes were rolled back.');
+  /** The works done in the open transaction, with their results, waiting for its commit. */
+  let done: { job: Queued; value: unknown }[] = [];
 
-  /** How many transaction functions are running (nested ones included). */
-  let depth = 0;
+  /** The open transaction is lost (or could not commit): it is rolled back and the works done in it fail with `error`. */
+  const lose = (error: unknown) => {
+    if (db.inTransaction) rollback.run();
+    for (const { job } of done) job.reject(error);
+    done = [];
+  };
 
-  const flush = () => {
-    const group = open;
-    if (!group) return;
-    // Committing here would end the transaction under the running function's feet.
-    if (depth > 0) throw new Error('Commit the group after the transaction: a push message was sent from inside one.');
-    open = undefined;
-    if (!db.inTransaction) {
-      transactionEnded(db);
-      const error = lost();
-      notify(group, error);
-      throw error;
+  /** Runs one work in a savepoint of its own inside the open transaction (opening one when none is). */
+  const runOne = (job: Queued) => {
+    let value: unknown;
+    try {
+      if (!db.inTransaction) begin.run();
+      savepoint.run();
+      value = job.work();
+    } catch (error) {
+      if (!db.inTransaction) lose(error);
+      else {
+        try {
+          undo.run();
+          release.run();
+        } catch {
+          lose(error);
+        }
+      }
+      job.reject(error);
+      return;
     }
+    if (!db.inTransaction) {
+      // The work caught a failure that ended the transaction and went on without it.
+      const error = new Error('The shared transaction ended before its commit; its changes were rolled back.');
+      lose(error);
+      job.reject(error);
+      return;
+    }
+    release.run();
+    done.push({ job, value });
+  };
+
+  const runQueued = () => {
+    const works = queue;
+    queue = [];
+    for (const job of works) runOne(job);
+    if (!db.inTransaction) return;
     try {
       commit.run();
     } catch (error) {
-      if (db.inTransaction) rollback.run();
-      transactionEnded(db);
-      notify(group, asError(error));
-      throw error;
+      lose(error);
+      return;
     }
-    transactionEnded(db);
-    notify(group, null);
+    const answered = done;
+    done = [];
+    for (const { job, value } of answered) job.resolve(value);
   };
 
-  const join = (start = begin) => {
-    if (db.inTransaction) return;
-    if (open) {
-      transactionEnded(db);
-      notify(open, lost());
-      open = undefined;
-    }
-    start.run();
-    open = { waiters: [] };
-    setImmediate(() => {
-      try {
-        flush();
-      } catch {
-        // already handed to the waiting answers
-      }
-    });
+  return {
+    run: <T>(work: () => T) =>
+      new Promise<Awaited<T>>((resolve, reject) => {
+        if (queue.length === 0) setImmediate(runQueued);
+        queue.push({ work, resolve: resolve as (value: unknown) => void, reject });
+      }),
+    flush: () => {
+      if (queue.length > 0) runQueued();
+    },
   };
-
-  const settled = (): Promise<void> | undefined => {
-    if (!open) return undefined;
-    if (!open.promise) {
-      let resolve!: () => void;
-      let reject!: (error: unknown) => void;
-      const done = new Promise<void>((res, rej) => {
-        resolve = res;
-        reject = rej;
-      });
-      // Answers waiting on the group see the failure; nobody else has to.
-      done.catch(() => undefined);
-      open.promise = { done, resolve, reject };
-    }
-    return open.promise.done;
-  };
-
-  const afterCommit = (done: Waiter, payload: unknown): boolean => {
-    if (!open) return false;
-    open.waiters.push(done, payload);
-    return true;
-  };
-
-  /**
-   * Ends the open group without committing it, after `error` came out of a transaction that ran in it
-   * directly: its changes cannot be told apart from the group's, so none of them stay. The caller
-   * gets its own error; the other answers waiting on the group hear that their work was lost (the
-   * storage failure itself when that was the cause, so they say the same).
-   */
-  const abandon = (group: Open, error: unknown) => {
-    open = undefined;
-    if (db.inTransaction) rollback.run();
-    transactionEnded(db);
-    notify(group, isStorageFailure(error) ? asError(error) : lost());
-  };
-
-  /** Runs a transaction function directly in the group (see the top of this file). */
-  const inGroup = (fn: (...args: unknown[]) => unknown, self: unknown, args: unknown[]) => {
-    const group = open!;
-    const [before] = totalChanges.get() as [number];
-    try {
-      let result: unknown;
-      depth++;
-      try {
-        result = fn.apply(self, args);
-      } finally {
-        depth--;
-      }
-      // As better-sqlite3 refuses it: the transaction would be over before the promise settles.
-      if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
-        throw new TypeError('Transaction function cannot return a promise');
-      }
-      // SQLite ended the transaction itself (a full disk, an I/O error) and the function went on.
-      if (open !== group || !db.inTransaction) throw lost();
-      return result;
-    } catch (error) {
-      if (open !== group) {
-        // The group ended inside the function; a group opened since holds only the function's work.
-        if (open) abandon(open, error);
-      } else if (!db.inTransaction || (totalChanges.get() as [number])[0] !== before) {
-        abandon(group, error);
-      }
-      throw error;
-    }
-  };
-
-  const transaction = db.transaction.bind(db);
-  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
-    const run = transaction(fn);
-    const joined = (variant: (...args: unknown[]) => unknown) =>
-      function (this: unknown, ...args: unknown[]) {
-        join();
-        if (depth === 0 && open) return inGroup(fn, this, args);
-        depth++;
-        try {
-          return variant.apply(this, args);
-        } finally {
-          depth--;
-        }
-      };
-    return Object.assign(joined(run), {
-      default: joined(run.default),
-      deferred: joined(run.deferred),
-      immediate: joined(run.immediate),
-      exclusive: joined(run.exclusive),
-    });
-  }) as Db['transaction'];
-
-  const enter = () => join(beginDeferred);
-  let queued: (() => void)[] = [];
-  const runQueued = () => {
-    const works = queued;
-    queued = [];
-    for (const work of works) {
-      // The turn's group (again after a failure ended it, for the works after that one).
-      enter();
-      try {
-        work();
-      } catch (thrown) {
-        // A fault of the caller: it surfaces, and the works after it still run.
-        queueMicrotask(() => {
-          throw thrown;
-        });
-      }
-    }
-    try {
-      flush();
-    } catch {
-      // already handed to the waiting answers
-    }
-  };
-  const inTurn = (work: () => void) => {
-    if (queued.length === 0) setImmediate(runQueued);
-    queued.push(work);
-  };
-
-  return { enter, settled, afterCommit, flush, inTurn };
 }

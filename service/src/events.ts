@@ -1,6 +1,6 @@
 // What a business operation tells the customer: a notice in the notification list (written in
 // the same transaction) and a push message (sent after the commit by whoever ran the operation).
-import type { Db } from './db';
+import { sql, type Db } from './db';
 
 /** The data record of a push message: texts only. */
 export type PushData = {
@@ -16,6 +16,6 @@ export type Outgoing = { userId: number; data: PushData };
 
 /** Writes a notice for the customer and answers the push message that announces it. */
 export function tell(db: Db, userId: number, title: string, message: string, at: Date): Outgoing {
-  db.prepare('INSERT INTO notices (user_id, title, message, created_at) VALUES (?, ?, ?, ?)').run(userId, title, message, at.getTime());
+  sql(db, 'INSERT INTO notices (user_id, title, message, created_at) VALUES (?, ?, ?, ?)').run(userId, title, message, at.getTime());
   return { userId, data: { show_status: '1', is_notification: '1', notification_status: '', title, body: message, head_title: 'ZUVO' } };
 }

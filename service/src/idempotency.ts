@@ -7,7 +7,7 @@
 import { hash } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import { badInput, Refusal, type Body } from './validate';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -33,45 +33,37 @@ export function idempotencyKey(request: FastifyRequest): string | undefined {
   return key;
 }
 
-// Texts JSON writes as they are between quotes: no quote, backslash, control character or surrogate.
-const PLAIN = /^[^"\\\u0000-\u001f\ud800-\udfff]*$/;
-const quoted = (text: string) => (PLAIN.test(text) ? `"${text}"` : JSON.stringify(text));
+/** How deep a body may nest to get a fingerprint (the app's nest three levels; JSON.stringify's own stack ends far deeper). */
+export const MAX_DEPTH = 32;
 
 /**
- * JSON with the keys of every object in order, so the same content always reads the same (`skip`:
- * a key of the outermost object left out). Stored fingerprints depend on this exact text; a text is
- * quoted here only when JSON.stringify would write it the same.
+ * Every key of the objects in `value`, sorted (the default sort orders texts by UTF-16 code units).
+ * Walked without recursion, so that any depth is refused here with a 400 rather than overflowing
+ * the stack.
  */
-function canonical(value: unknown, skip?: string): string {
-  if (typeof value === 'string') return quoted(value);
-  if (value === null || typeof value !== 'object') return JSON.stringify(value) ?? 'null';
-  let out: string;
-  if (Array.isArray(value)) {
-    out = '[';
-    for (let i = 0; i < value.length; i++) out += (i > 0 ? ',' : '') + canonical(value[i]);
-    return out + ']';
+function sortedKeys(value: unknown): string[] {
+  const keys = new Set<string>();
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > MAX_DEPTH) throw badInput(`The request body nests too deeply (at most ${MAX_DEPTH} levels).`);
+    if (!Array.isArray(item)) for (const key of Object.keys(item)) keys.add(key);
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
   }
-  const record = value as Record<string, unknown>;
-  // The default sort orders texts by UTF-16 code units, as < does.
-  const keys = Object.keys(record);
-  if (keys.length > 1) keys.sort();
-  out = '{';
-  let first = true;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    if (key === skip) continue;
-    out += (first ? '' : ',') + quoted(key) + ':' + canonical(record[key]);
-    first = false;
-  }
-  return out + '}';
+  return [...keys].sort();
 }
 
 /**
  * The fingerprint of a request's content: the endpoint and the body without `token` (which names
- * the sign-in, not the request; it is never stored).
+ * the sign-in, not the request; it is never stored), as JSON with the keys of every object in
+ * sorted order, so the same content always reads the same. Stored fingerprints depend on this text.
  */
 export function fingerprint(endpoint: string, body: Body): string {
-  return hash('sha256', `${endpoint}\n${canonical(body, 'token')}`, 'hex');
+  const content: Body = { ...body };
+  delete content.token;
+  // Given a list of keys, JSON.stringify writes every object's keys in the list's order.
+  return hash('sha256', `${endpoint}\n${JSON.stringify(content, sortedKeys(content))}`, 'hex');
 }
 
 type Stored = { user_id: number; key: string; fingerprint: string; status: number; answer: string; created_at: number };
@@ -81,7 +73,7 @@ type Stored = { user_id: number; key: string; fingerprint: string; status: numbe
  * them. The table only grows at its end (a random key in a B-tree index would dirty a page of its
  * own in every commit); this index is made from it on first use, so a restart finds every key again.
  *
- * The index may name a row that is not there: an insert whose transaction or shared commit was rolled
+ * The index may name a row that is not there: an insert whose request or group commit was rolled
  * back, a row a reset or a closed account deleted. Every hit is therefore read back by its row id
  * and taken only when that row is the customer's and the key's (a rolled-back row's id is given to
  * the next insert). It never misses a stored row that could still be replayed: rows are only added
@@ -102,7 +94,7 @@ export function keyIndex(db: Db): KeyIndex {
   let index = indexes.get(db);
   if (!index) {
     index = new Map();
-    for (const row of db.prepare('SELECT id, user_id, key FROM idempotency_keys ORDER BY id').iterate() as Iterable<{
+    for (const row of sql(db, 'SELECT id, user_id, key FROM idempotency_keys ORDER BY id').iterate() as Iterable<{
       id: number;
       user_id: number;
       key: string;
@@ -128,9 +120,10 @@ function purgeExpired(db: Db, index: KeyIndex, userId: number, now: number): voi
   if (!last) purged.set(db, (last = new Map()));
   const at = last.get(userId);
   if (at !== undefined && at <= now && now - at < PURGE_EVERY_MS) return;
-  const gone = db
-    .prepare('DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ? RETURNING id, key')
-    .all(userId, now - KEY_LIFETIME_MS) as { id: number; key: string }[];
+  const gone = sql(db, 'DELETE FROM idempotency_keys WHERE user_id = ? AND created_at <= ? RETURNING id, key').all(
+    userId,
+    now - KEY_LIFETIME_MS,
+  ) as { id: number; key: string }[];
   const keys = keysOf(index, userId);
   for (const row of gone) if (keys.get(row.key) === row.id) keys.delete(row.key);
   last.set(userId, now);
@@ -140,72 +133,45 @@ function purgeExpired(db: Db, index: KeyIndex, userId: number, now: number): voi
 export type Outcome = { status: number; answer: string; replayed: boolean };
 
 /**
- * Inside the caller's transaction: replays the answer stored for the customer's key, or runs
- * `work` and stores its answer with the key. Throws 422 when the key holds other content.
- */
-function rememberIn(db: Db, now: number, userId: number, key: string, print: string, work: () => Record<string, unknown>): Outcome {
-  const index = keyIndex(db);
-  const keys = keysOf(index, userId);
-  const id = keys.get(key);
-  if (id !== undefined) {
-    const stored = db.prepare('SELECT user_id, key, fingerprint, status, answer, created_at FROM idempotency_keys WHERE id = ?').get(id) as
-      Stored | undefined;
-    if (stored && stored.user_id === userId && stored.key === key) {
-      if (stored.created_at > now - KEY_LIFETIME_MS) {
-        if (stored.fingerprint !== print) {
-          throw new Refusal(422, 'This Idempotency-Key was already used for a different request. Send a new key for new content.');
-        }
-        return { status: stored.status, answer: stored.answer, replayed: true };
-      }
-      // Expired: the key is a new request; its old row goes with the next purge.
-    } else {
-      keys.delete(key);
-    }
-  }
-  const answer = JSON.stringify(work());
-  purgeExpired(db, index, userId, now);
-  const row = db
-    .prepare('INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(userId, key, print, 200, answer, now);
-  keys.set(key, Number(row.lastInsertRowid));
-  return { status: 200, answer, replayed: false };
-}
-
-type Transactions = {
-  remember: (db: Db, now: number, userId: number, key: string, print: string, work: () => Record<string, unknown>) => Outcome;
-  plain: (work: () => Record<string, unknown>) => Record<string, unknown>;
-};
-const transactions = new WeakMap<Db, Transactions>();
-
-/**
- * The two IMMEDIATE transactions of this module, made once per data file on first use (making a
- * transaction function costs more than running a small one). First use comes after the service's
- * group commit took over `db.transaction`, so these run in its groups.
- */
-function transactionsOf(db: Db): Transactions {
-  let made = transactions.get(db);
-  if (!made) {
-    made = {
-      remember: db.transaction(rememberIn).immediate,
-      plain: db.transaction((work: () => Record<string, unknown>) => work()).immediate,
-    };
-    transactions.set(db, made);
-  }
-  return made;
-}
-
-/**
- * Runs `work` once per customer and key, in one IMMEDIATE transaction with the storing of its
- * answer, or replays the stored answer (status and body). A refusal (a throw) stores nothing.
+ * Replays the answer stored for the customer's key, or runs `work` and stores its answer with the
+ * key, in one transaction (a savepoint inside the caller's). Throws 422 when the key holds other
+ * content. A refusal (a throw) stores nothing.
  */
 export function remember(db: Db, at: Date, userId: number, key: string, print: string, work: () => Record<string, unknown>): Outcome {
-  return transactionsOf(db).remember(db, at.getTime(), userId, key, print, work);
+  return db.transaction(() => {
+    const now = at.getTime();
+    const index = keyIndex(db);
+    const keys = keysOf(index, userId);
+    const id = keys.get(key);
+    if (id !== undefined) {
+      const stored = sql(db, 'SELECT user_id, key, fingerprint, status, answer, created_at FROM idempotency_keys WHERE id = ?').get(id) as
+        Stored | undefined;
+      if (stored && stored.user_id === userId && stored.key === key) {
+        if (stored.created_at > now - KEY_LIFETIME_MS) {
+          if (stored.fingerprint !== print) {
+            throw new Refusal(422, 'This Idempotency-Key was already used for a different request. Send a new key for new content.');
+          }
+          return { status: stored.status, answer: stored.answer, replayed: true };
+        }
+        // Expired: the key is a new request; its old row goes with the next purge.
+      } else {
+        keys.delete(key);
+      }
+    }
+    const answer = JSON.stringify(work());
+    purgeExpired(db, index, userId, now);
+    const row = sql(
+      db,
+      'INSERT INTO idempotency_keys (user_id, key, fingerprint, status, answer, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(userId, key, print, 200, answer, now);
+    keys.set(key, Number(row.lastInsertRowid));
+    return { status: 200, answer, replayed: false };
+  })();
 }
 
 /**
  * Runs `work` (the endpoint's checks and effect) once per customer and key (see `remember`) and
- * answers with its outcome. Without a key `work` runs in a transaction of its own, so it always
- * runs inside one.
+ * answers with its outcome. Without a key `work` runs as it comes (in the request's savepoint).
  */
 export function once(
   db: Db,
@@ -218,7 +184,7 @@ export function once(
   work: () => Record<string, unknown>,
 ): Record<string, unknown> | string {
   const key = idempotencyKey(request);
-  if (key === undefined) return transactionsOf(db).plain(work);
+  if (key === undefined) return work();
   const outcome = remember(db, at, userId, key, fingerprint(endpoint, body), work);
   reply.code(outcome.status);
   if (outcome.replayed) reply.header('idempotent-replayed', 'true');

@@ -5,7 +5,7 @@
 import { publishResult, stateNow } from './betting';
 import { resultDrawDate, slots, slot as findSlot, statusTitle, slotTimeText } from './catalogue';
 import { dateTimeText, isDateKey, type SettableClock } from './clock';
-import { readSetting, writeSetting, type Db } from './db';
+import { readSetting, sql, writeSetting, type Db } from './db';
 import { tell, type Outgoing, type PushData } from './events';
 import { rupees } from './money';
 import { badInput, freeText, notFound } from './validate';
@@ -63,7 +63,7 @@ export function slotList(db: Db, at: Date) {
 export function setSlotOverride(db: Db, slotId: number, override: 'open' | 'closed' | null, at: Date): Outcome {
   const s = findSlot(db, slotId);
   if (!s) throw notFound(`No time slot #${slotId}.`);
-  db.prepare('UPDATE time_slots SET override = ? WHERE id = ?').run(override, slotId);
+  sql(db, 'UPDATE time_slots SET override = ? WHERE id = ?').run(override, slotId);
   const now = stateNow(db, findSlot(db, slotId)!, at).state;
   const how = override === null ? 'back on the clock' : `forced ${override}`;
   return { message: `${s.category_name} ${s.name} (slot #${slotId}) is ${how}; now ${now}.`, slot: slotId, state: now };
@@ -94,12 +94,11 @@ export function listRequests(db: Db, kind: 'deposits' | 'withdrawals', status: u
   if (status !== undefined && status !== 'pending' && status !== 'completed' && status !== 'rejected') {
     throw badInput('status must be pending, completed or rejected.');
   }
-  const rows = db
-    .prepare(
-      `SELECT r.id, u.phone, r.amount, r.status, r.payment_method, r.created_at, r.reason FROM ${kind} r JOIN users u ON u.id = r.user_id
+  const rows = sql(
+    db,
+    `SELECT r.id, u.phone, r.amount, r.status, r.payment_method, r.created_at, r.reason FROM ${kind} r JOIN users u ON u.id = r.user_id
        WHERE (? IS NULL OR r.status = ?) ORDER BY r.id`,
-    )
-    .all(status ?? null, status ?? null) as RequestRow[];
+  ).all(status ?? null, status ?? null) as RequestRow[];
   return rows.map((r) => ({
     id: r.id,
     mobile: r.phone,
@@ -134,7 +133,7 @@ export function sendNotice(db: Db, mobile: unknown, title: unknown, message: unk
   freeText(title, 'The title');
   freeText(message, 'The message', { lines: true });
   if (mobile === undefined || mobile === null || mobile === '' || mobile === 'all') {
-    db.prepare('INSERT INTO notices (user_id, title, message, created_at) VALUES (NULL, ?, ?, ?)').run(title, message, at.getTime());
+    sql(db, 'INSERT INTO notices (user_id, title, message, created_at) VALUES (NULL, ?, ?, ?)').run(title, message, at.getTime());
     return { message: `Notice "${title}" sent to every customer.` };
   }
   const c = customer(db, mobile);
@@ -158,14 +157,13 @@ export function pushData(value: unknown): PushData {
 
 export function customerSummary(db: Db, mobile: unknown) {
   const c = customer(db, mobile);
-  const counts = db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM bets WHERE user_id = ?) AS bets,
+  const counts = sql(
+    db,
+    `SELECT (SELECT COUNT(*) FROM bets WHERE user_id = ?) AS bets,
               (SELECT COUNT(*) FROM transactions WHERE user_id = ?) AS transactions,
               (SELECT COUNT(*) FROM deposits WHERE user_id = ? AND status = 'pending') AS pending_deposits,
               (SELECT COUNT(*) FROM withdrawals WHERE user_id = ? AND status = 'pending') AS pending_withdrawals`,
-    )
-    .get(c.id, c.id, c.id, c.id) as Record<string, number>;
+  ).get(c.id, c.id, c.id, c.id) as Record<string, number>;
   return { id: c.id, name: c.name, mobile: c.phone, balance: rupees(c.balance), ...counts };
 }
 

@@ -3,7 +3,7 @@
 // record; a comment line every `heartbeatMs` keeps proxies and the browser from timing out.
 import type { ServerResponse } from 'node:http';
 
-import type { Db } from './db';
+import { sql, type Db } from './db';
 import type { Outgoing, PushData } from './events';
 
 export const MAX_STREAMS = 1000;
@@ -18,8 +18,6 @@ export class PushHub {
   /** What `attach` must undo for each open stream (run on its close, or at once when it is ended here). */
   private readonly forgetters = new WeakMap<ServerResponse, () => void>();
   private count = 0;
-  /** Runs before a message goes out (the service commits the data the message tells of). */
-  beforeSend?: () => void;
   private readonly timer: NodeJS.Timeout;
 
   constructor(heartbeatMs = 15_000) {
@@ -66,7 +64,6 @@ export class PushHub {
   send(token: string, data: PushData): number {
     const set = this.streams.get(token);
     if (!token || !set) return 0;
-    this.beforeSend?.();
     const event = `data: ${JSON.stringify({ data })}\n\n`;
     for (const response of set) response.write(event);
     return set.size;
@@ -74,7 +71,7 @@ export class PushHub {
 
   /** Sends to the push token of the customer's latest sign-in or registration. */
   sendToCustomer(db: Db, userId: number, data: PushData): number {
-    const row = db.prepare('SELECT fcm_token FROM users WHERE id = ?').get(userId) as { fcm_token: string } | undefined;
+    const row = sql(db, 'SELECT fcm_token FROM users WHERE id = ?').get(userId) as { fcm_token: string } | undefined;
     return row ? this.send(row.fcm_token, data) : 0;
   }
 

@@ -8,7 +8,7 @@ import { addDays, atMinute, dateKey, minuteOfDay } from './clock';
 import { dataTables, writeSetting, type Db } from './db';
 import { defaultSettings } from './content';
 import { hashPassword } from './secrets';
-import { credit, debit, decideDeposit, decideWithdrawal, record, requestDeposit, requestWithdrawal, TXN, balanceOf } from './wallet';
+import { credit, debit, decideDeposit, decideWithdrawal, record, requestDeposit, requestWithdrawal, TXN } from './wallet';
 
 export const DEMO = { phone: '9000000001', password: 'zuvo-demo', name: 'Demo Player' };
 export const SECOND = { phone: '9000000002', password: 'zuvo-demo', name: 'New Player' };
@@ -237,7 +237,7 @@ function fill(db: Db, now: Date, demoHash: string, secondHash: string): void {
 
   fix(g0, -1, '226'); // single 0
   bet(g0, -1, 'single', [['3', 50]]);
-  at(day(-1, 9 * 60), () => record(db, demo, TXN.bonus, 'pending', 5000, balanceOf(db, demo), 'Referral bonus claim', day(-1, 9 * 60)));
+  at(day(-1, 9 * 60), () => record(db, demo, TXN.bonus, 'pending', 5000, 'Referral bonus claim', day(-1, 9 * 60)));
   withdrawal(1700, day(-1, 11 * 60), { at: day(-1, 16 * 60), approve: true });
 
   // Today: a deposit and a withdrawal waiting for the operator, and bets on the open slots.

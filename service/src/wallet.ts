@@ -10,7 +10,7 @@
 // The ledger only grows: every movement of money is a new row whose `available_bal` is the balance
 // right after it, so newest first each row's balance follows from the one below it. A decision
 // changes a request row's `status` and `description` only, never its amount or balance.
-import { prepareRaw, type Db } from './db';
+import { sql, type Db } from './db';
 import { tell, type Outgoing } from './events';
 import { fromRupees, inr } from './money';
 import { conflict, notFound } from './validate';
@@ -25,43 +25,35 @@ export const paymentMethodNames: Record<string, string> = { scan: 'UPI Scan', ba
 export type Customer = { id: number; name: string; phone: string; balance: number };
 
 export function customerById(db: Db, id: number): Customer | undefined {
-  return db.prepare('SELECT id, name, phone, balance FROM users WHERE id = ?').get(id) as Customer | undefined;
+  return sql(db, 'SELECT id, name, phone, balance FROM users WHERE id = ?').get(id) as Customer | undefined;
 }
 
 export function customerByPhone(db: Db, phone: string): Customer | undefined {
-  return db.prepare('SELECT id, name, phone, balance FROM users WHERE phone = ?').get(phone) as Customer | undefined;
+  return sql(db, 'SELECT id, name, phone, balance FROM users WHERE phone = ?').get(phone) as Customer | undefined;
 }
 
 export function balanceOf(db: Db, userId: number): number {
-  return (db.prepare('SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number }).balance;
+  return (sql(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as { balance: number }).balance;
 }
 
 /**
- * Moves money in or out of the wallet and records the movement. Refuses (and changes nothing)
- * when the balance would go below zero. Call inside a transaction. `seen`: the balance the caller
- * read in this transaction, if it did; the wallet is then set from it when it still holds it (no
- * read after the write), and moved as without it otherwise.
+ * The one way money moves: the wallet's balance changes by `delta` and the movement is recorded as
+ * a ledger row holding the balance right after it. Refuses (and changes nothing) when the balance
+ * would go below zero. Call inside a transaction, so that the two stay together.
  */
-export function move(db: Db, userId: number, delta: number, type: number, status: string, description: string, at: Date, seen?: number) {
-  let balance: number;
-  if (
-    seen !== undefined &&
-    seen + delta >= 0 &&
-    db.prepare('UPDATE users SET balance = ? WHERE id = ? AND balance = ?').run(seen + delta, userId, seen).changes === 1
-  ) {
-    balance = seen + delta;
-  } else {
-    // An UPDATE and a read cost half of one UPDATE ... RETURNING (which collects its rows in a temporary table).
-    const moved = db.prepare('UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0').run(delta, userId, delta);
-    if (moved.changes === 0) throw conflict('Insufficient balance');
-    [balance] = prepareRaw(db, 'SELECT balance FROM users WHERE id = ?').get(userId) as [number];
-  }
-  const txn = record(db, userId, type, status, Math.abs(delta), balance, description, at, delta);
-  return { transactionId: txn, balance };
+export function move(db: Db, userId: number, delta: number, type: number, status: string, description: string, at: Date) {
+  const moved = sql(db, 'UPDATE users SET balance = balance + ? WHERE id = ? AND balance + ? >= 0 RETURNING balance').get(
+    delta,
+    userId,
+    delta,
+  ) as { balance: number } | undefined;
+  if (!moved) throw conflict('Insufficient balance');
+  const transactionId = ledgerRow(db, userId, type, status, Math.abs(delta), moved.balance, description, at, delta);
+  return { transactionId, balance: moved.balance };
 }
 
-/** Records a ledger row without moving money (a request waiting for the operator). */
-export function record(
+/** A new ledger row; `delta`: the signed movement of the balance it records (0 when it moves nothing). */
+function ledgerRow(
   db: Db,
   userId: number,
   type: number,
@@ -70,15 +62,19 @@ export function record(
   balance: number,
   description: string,
   at: Date,
-  delta = 0,
+  delta: number,
 ) {
   return Number(
-    db
-      .prepare(
-        'INSERT INTO transactions (user_id, type, status, point, available_bal, description, created_at, delta) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(userId, type, status, point, balance, description, at.getTime(), delta).lastInsertRowid,
+    sql(
+      db,
+      'INSERT INTO transactions (user_id, type, status, point, available_bal, description, created_at, delta) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    ).run(userId, type, status, point, balance, description, at.getTime(), delta).lastInsertRowid,
   );
+}
+
+/** Records a ledger row that moves no money (a request waiting for the operator), at the balance as it is. */
+export function record(db: Db, userId: number, type: number, status: string, point: number, description: string, at: Date) {
+  return ledgerRow(db, userId, type, status, point, balanceOf(db, userId), description, at, 0);
 }
 
 export type DepositRequest = { rupees: number; txnMobile: string; holderName: string; paymentMethod: string };
@@ -87,14 +83,13 @@ export function requestDeposit(db: Db, userId: number, request: DepositRequest, 
   return db
     .transaction(() => {
       const amount = fromRupees(request.rupees);
-      const txn = record(db, userId, TXN.deposit, 'pending', amount, balanceOf(db, userId), 'Deposit request', at);
+      const txn = record(db, userId, TXN.deposit, 'pending', amount, 'Deposit request', at);
       const id = Number(
-        db
-          .prepare(
-            `INSERT INTO deposits (user_id, amount, txn_mobile, holder_name, payment_method, transaction_id, created_at)
+        sql(
+          db,
+          `INSERT INTO deposits (user_id, amount, txn_mobile, holder_name, payment_method, transaction_id, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(userId, amount, request.txnMobile, request.holderName, request.paymentMethod, txn, at.getTime()).lastInsertRowid,
+        ).run(userId, amount, request.txnMobile, request.holderName, request.paymentMethod, txn, at.getTime()).lastInsertRowid,
       );
       return { id, amount };
     })
@@ -110,12 +105,11 @@ export function requestWithdrawal(db: Db, userId: number, request: WithdrawalReq
       const amount = fromRupees(request.rupees);
       const { transactionId, balance } = move(db, userId, -amount, TXN.withdrawal, 'pending', 'Withdrawal request (amount held)', at);
       const id = Number(
-        db
-          .prepare(
-            `INSERT INTO withdrawals (user_id, amount, mobile, payment_method, transaction_id, created_at)
+        sql(
+          db,
+          `INSERT INTO withdrawals (user_id, amount, mobile, payment_method, transaction_id, created_at)
              VALUES (?, ?, ?, ?, ?, ?)`,
-          )
-          .run(userId, amount, request.mobile, request.paymentMethod, transactionId, at.getTime()).lastInsertRowid,
+        ).run(userId, amount, request.mobile, request.paymentMethod, transactionId, at.getTime()).lastInsertRowid,
       );
       return { id, amount, balance };
     })
@@ -129,7 +123,7 @@ export type Decision = { message: string; outgoing: Outgoing[]; balance: number;
 export function decideDeposit(db: Db, id: number, approve: boolean, reason: string, at: Date): Decision {
   return db
     .transaction(() => {
-      const row = db.prepare('SELECT id, user_id, amount, status, transaction_id FROM deposits WHERE id = ?').get(id) as
+      const row = sql(db, 'SELECT id, user_id, amount, status, transaction_id FROM deposits WHERE id = ?').get(id) as
         RequestRow | undefined;
       if (!row) throw notFound(`No deposit request #${id}.`);
       if (row.status !== 'pending') throw conflict(`Deposit request #${id} is already ${row.status}.`);
@@ -138,13 +132,13 @@ export function decideDeposit(db: Db, id: number, approve: boolean, reason: stri
       let notice: Outgoing;
       if (approve) {
         ({ balance } = move(db, row.user_id, row.amount, TXN.deposit, 'paid', `Deposit #${id} credited`, at));
-        db.prepare("UPDATE transactions SET status = 'approved', description = ? WHERE id = ?").run(
+        sql(db, "UPDATE transactions SET status = 'approved', description = ? WHERE id = ?").run(
           `Deposit request #${id} (approved)`,
           row.transaction_id,
         );
         notice = tell(db, row.user_id, 'Deposit approved', `${inr(row.amount)} has been added to your wallet.`, at);
       } else {
-        db.prepare("UPDATE transactions SET status = 'rejected', description = ? WHERE id = ?").run(
+        sql(db, "UPDATE transactions SET status = 'rejected', description = ? WHERE id = ?").run(
           reason ? `Deposit request #${id} rejected: ${reason}` : `Deposit request #${id} rejected`,
           row.transaction_id,
         );
@@ -156,7 +150,7 @@ export function decideDeposit(db: Db, id: number, approve: boolean, reason: stri
           at,
         );
       }
-      db.prepare('UPDATE deposits SET status = ?, reason = ?, decided_at = ? WHERE id = ?').run(
+      sql(db, 'UPDATE deposits SET status = ?, reason = ?, decided_at = ? WHERE id = ?').run(
         approve ? 'completed' : 'rejected',
         reason,
         at.getTime(),
@@ -176,7 +170,7 @@ export function decideDeposit(db: Db, id: number, approve: boolean, reason: stri
 export function decideWithdrawal(db: Db, id: number, approve: boolean, reason: string, at: Date): Decision {
   return db
     .transaction(() => {
-      const row = db.prepare('SELECT id, user_id, amount, status, transaction_id FROM withdrawals WHERE id = ?').get(id) as
+      const row = sql(db, 'SELECT id, user_id, amount, status, transaction_id FROM withdrawals WHERE id = ?').get(id) as
         RequestRow | undefined;
       if (!row) throw notFound(`No withdrawal request #${id}.`);
       if (row.status !== 'pending') throw conflict(`Withdrawal request #${id} is already ${row.status}.`);
@@ -184,7 +178,7 @@ export function decideWithdrawal(db: Db, id: number, approve: boolean, reason: s
       let balance = customer.balance;
       let notice: Outgoing;
       if (approve) {
-        db.prepare("UPDATE transactions SET status = 'paid', description = ? WHERE id = ?").run(
+        sql(db, "UPDATE transactions SET status = 'paid', description = ? WHERE id = ?").run(
           `Withdrawal #${id} paid to bank account`,
           row.transaction_id,
         );
@@ -194,7 +188,7 @@ export function decideWithdrawal(db: Db, id: number, approve: boolean, reason: s
           ? `Withdrawal #${id} rejected: ${reason} (amount returned)`
           : `Withdrawal #${id} rejected (amount returned)`;
         ({ balance } = move(db, row.user_id, row.amount, TXN.withdrawal, 'rejected', returned, at));
-        db.prepare("UPDATE transactions SET status = 'rejected', description = ? WHERE id = ?").run(
+        sql(db, "UPDATE transactions SET status = 'rejected', description = ? WHERE id = ?").run(
           `Withdrawal request #${id} (amount held, rejected)`,
           row.transaction_id,
         );
@@ -206,7 +200,7 @@ export function decideWithdrawal(db: Db, id: number, approve: boolean, reason: s
           at,
         );
       }
-      db.prepare('UPDATE withdrawals SET status = ?, reason = ?, decided_at = ? WHERE id = ?').run(
+      sql(db, 'UPDATE withdrawals SET status = ?, reason = ?, decided_at = ? WHERE id = ?').run(
         approve ? 'completed' : 'rejected',
         reason,
         at.getTime(),

@@ -1,5 +1,6 @@
-// Write transactions of one turn of the event loop share one commit. Each still applies or refuses
-// whole; nothing is answered before its data is on file (another connection sees it), and a group
+// The API requests of one turn of the event loop run in one transaction, each in a savepoint of its
+// own, and share one commit. A request that fails undoes only its own changes and fails only its own
+// answer; nothing is answered before its data is on file (another connection sees it), and a group
 // that cannot commit loses all of its work and says so to every answer waiting on it.
 import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
@@ -9,12 +10,15 @@ import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import { groupCommits } from '../src/commitGroup';
-import { openDatabase } from '../src/db';
+import { openDatabase, type Db } from '../src/db';
 import { DEMO } from '../src/seed';
-import { failCommitsAdding, failSharedCommit, startService } from './helpers';
+import { Refusal } from '../src/validate';
+import { failCommitsAdding, startService } from './helpers';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-group-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
+
+const write = (db: Db, key: string) => db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(key, 'v');
 
 function openGrouped(name: string) {
   const file = path.join(dir, name);
@@ -22,182 +26,161 @@ function openGrouped(name: string) {
   const group = groupCommits(db);
   const other = new Database(file, { readonly: true });
   const keysOnFile = () => (other.prepare('SELECT key FROM settings ORDER BY key').all() as { key: string }[]).map((r) => r.key);
-  /** `fail`: the transaction throws `before` it writes its row, or `after` (the error given, or "refused"). */
-  const put = (key: string, fail?: 'before' | 'after', error: Error = new Error('refused')) =>
-    db.transaction(() => {
-      if (fail === 'before') throw error;
-      db.prepare('INSERT INTO settings (key, value) VALUES (?, ?)').run(key, 'v');
-      if (fail === 'after') throw error;
-    })();
-  return { db, group, keysOnFile, put, close: () => (other.close(), db.close()) };
+  /** A request's work: it writes its row and answers its key, or goes on as `then` says after the write. */
+  const put = (key: string, then?: (db: Db, key: string) => void) => () => {
+    write(db, key);
+    then?.(db, key);
+    return key;
+  };
+  /** How each work of a group ended: its answer, or the message it failed with. */
+  const outcomes = (works: Promise<unknown>[]) =>
+    Promise.all(works.map((work) => work.then(String, (error: Error) => `failed: ${error.message}`)));
+  return { db, group, keysOnFile, put, outcomes, close: () => (other.close(), db.close()) };
 }
 
 describe('group commit', () => {
-  test('the transactions of a turn commit together; a refusal before any change costs the others nothing', async () => {
+  test("a turn's works run once it has read them, in order, in one transaction that commits after the last", async () => {
     const g = openGrouped('together.db');
     try {
-      g.put('a');
-      assert.throws(() => g.put('b', 'before'), /refused/);
-      g.put('c');
-      assert.deepEqual(g.keysOnFile(), [], 'nothing is on file before the group commits');
-      await g.group.settled();
-      assert.deepEqual(g.keysOnFile(), ['a', 'c']);
-      assert.equal(g.group.settled(), undefined);
-
-      g.put('d');
-      g.group.flush();
-      assert.deepEqual(g.keysOnFile(), ['a', 'c', 'd'], 'flush commits at once');
-
-      // A push message sent from inside a transaction would tell of data that may still roll back.
-      assert.throws(() => g.db.transaction(() => g.group.flush())(), /inside/);
-      await g.group.settled();
+      const seen: string[] = [];
+      const first = g.group.run(g.put('a'));
+      const second = g.group.run(() => {
+        const own = g.db.prepare("SELECT key FROM settings WHERE key = 'a'").pluck().all();
+        seen.push(`b sees ${JSON.stringify(own)}, the file ${JSON.stringify(g.keysOnFile())}`);
+        return g.put('b')();
+      });
+      assert.equal(g.db.inTransaction, false, 'no work runs while the turn is still reading');
+      assert.deepEqual(g.keysOnFile(), []);
+      const answered = await Promise.all(
+        [first, second].map((work) => work.then((key) => `${key} on file: ${g.keysOnFile().includes(key)}`)),
+      );
+      assert.deepEqual(seen, ['b sees ["a"], the file []'], 'the second work runs in the transaction of the first');
+      assert.deepEqual(answered, ['a on file: true', 'b on file: true']);
       assert.equal(g.db.inTransaction, false);
+
+      // flush runs what is queued now (before closing), without waiting for the turn's end.
+      const third = g.group.run(g.put('c'));
+      g.group.flush();
+      assert.deepEqual(g.keysOnFile(), ['a', 'b', 'c']);
+      assert.equal(await third, 'c');
     } finally {
       g.close();
     }
   });
 
-  const failures: { name: string; error: Error; heard: RegExp }[] = [
-    { name: 'a refusal', error: new Error('refused'), heard: /shared transaction ended/ },
-    { name: 'a full disk', error: new Database.SqliteError('database or disk is full', 'SQLITE_FULL'), heard: /disk is full/ },
+  const failures: { name: string; then: (db: Db, key: string) => void; heard: RegExp }[] = [
+    {
+      name: 'a refusal',
+      then: () => {
+        throw new Refusal(409, 'Insufficient balance');
+      },
+      heard: /Insufficient balance/,
+    },
+    {
+      name: 'a fault in the code',
+      then: () => {
+        throw new TypeError('undefined is not a function');
+      },
+      heard: /not a function/,
+    },
+    { name: 'a write the data file refuses', then: (db, key) => void write(db, key), heard: /UNIQUE constraint failed/ },
   ];
-  for (const { name, error, heard } of failures) {
-    test(`${name} after a change rolls the whole group back: nothing half-done stays, every waiter fails, the next group works`, async () => {
-      const g = openGrouped(`after-${error.message.length}.db`);
+  for (const [i, { name, then, heard }] of failures.entries()) {
+    test(`${name} after a work's write undoes that work only: the others keep their effects and answers`, async () => {
+      const g = openGrouped(`after-${i}.db`);
       try {
-        g.put('kept-before');
-        await g.group.settled();
-        g.put('x');
-        const waiting = g.group.settled()!;
-        const heardByWaiter = new Promise<Error | null>((resolve) => g.group.afterCommit((e) => resolve(e), 'answer of x'));
-        assert.throws(
-          () => g.put('y', 'after', error),
-          (thrown) => thrown === error,
-          'the failing transaction gets its own error',
-        );
-        assert.equal(g.db.inTransaction, false, 'rolled back at once');
-        await assert.rejects(waiting, heard);
-        assert.match((await heardByWaiter)!.message, heard);
-        assert.deepEqual(g.keysOnFile(), ['kept-before']);
-
-        g.put('z');
-        await g.group.settled();
-        assert.deepEqual(g.keysOnFile(), ['kept-before', 'z']);
+        const outcomes = await g.outcomes([g.group.run(g.put('a')), g.group.run(g.put('b', then)), g.group.run(g.put('c'))]);
+        assert.equal(outcomes[0], 'a');
+        assert.match(outcomes[1], heard);
+        assert.equal(outcomes[2], 'c');
+        assert.deepEqual(g.keysOnFile(), ['a', 'c']);
       } finally {
         g.close();
       }
     });
   }
 
-  test('a transaction inside another keeps its savepoint: the outer one catches its refusal and goes on', async () => {
+  // SQLite ends the transaction itself on some failures (a full disk, an I/O error).
+  const ended: { name: string; then: (db: Db) => void; heard: RegExp }[] = [
+    {
+      name: 'fails with the error',
+      then: (db) => {
+        db.exec('ROLLBACK');
+        throw new Database.SqliteError('database or disk is full', 'SQLITE_FULL');
+      },
+      heard: /disk is full/,
+    },
+    { name: 'goes on as if nothing happened', then: (db) => db.exec('ROLLBACK'), heard: /transaction ended before its commit/ },
+  ];
+  for (const [i, { name, then, heard }] of ended.entries()) {
+    test(`a work whose transaction SQLite ended ${name}: the works before it in the group fail, those after it commit`, async () => {
+      const g = openGrouped(`ended-${i}.db`);
+      try {
+        const outcomes = await g.outcomes([g.group.run(g.put('a')), g.group.run(g.put('b', then)), g.group.run(g.put('c'))]);
+        assert.match(outcomes[0], heard);
+        assert.match(outcomes[1], heard);
+        assert.equal(outcomes[2], 'c');
+        assert.deepEqual(g.keysOnFile(), ['c']);
+      } finally {
+        g.close();
+      }
+    });
+  }
+
+  test('a transaction inside a work is a savepoint of its own: the work catches its refusal and goes on', async () => {
     const g = openGrouped('nested.db');
     try {
-      g.put('before');
-      g.db.transaction(() => {
-        g.db.prepare("INSERT INTO settings (key, value) VALUES ('outer', 'v')").run();
-        assert.throws(() => g.put('inner', 'after'), /refused/);
-      })();
-      await g.group.settled();
-      assert.deepEqual(g.keysOnFile(), ['before', 'outer']);
+      const work = () => {
+        write(g.db, 'outer');
+        assert.throws(() => g.db.transaction(g.put('inner', () => assert.fail('refused')))(), /refused/);
+        return 'outer';
+      };
+      assert.equal(await g.group.run(work), 'outer');
+      assert.deepEqual(g.keysOnFile(), ['outer']);
     } finally {
       g.close();
     }
   });
 
-  test('a group that cannot commit is rolled back whole, its waiters fail, the next group works', async () => {
+  test('a group that cannot commit fails every answer of it and keeps nothing; the next group works', async () => {
     const g = openGrouped('failing.db');
     try {
-      g.put('kept-before');
-      await g.group.settled();
-      g.put('lost');
-      failSharedCommit(g.db);
-      await assert.rejects(g.group.settled()!, /FOREIGN KEY/);
+      const stop = failCommitsAdding(g.db, 'settings');
+      let outcomes: string[];
+      try {
+        outcomes = await g.outcomes([g.group.run(() => 'reads only'), g.group.run(g.put('lost'))]);
+      } finally {
+        stop();
+      }
+      for (const outcome of outcomes) assert.match(outcome, /FOREIGN KEY constraint failed/);
       assert.equal(g.db.inTransaction, false);
-      assert.deepEqual(g.keysOnFile(), ['kept-before']);
+      assert.deepEqual(g.keysOnFile(), []);
 
-      g.put('after');
-      await g.group.settled();
-      assert.deepEqual(g.keysOnFile(), ['after', 'kept-before']);
+      assert.equal(await g.group.run(g.put('after')), 'after');
+      assert.deepEqual(g.keysOnFile(), ['after']);
     } finally {
       g.close();
     }
   });
 
-  test('the works of a turn run after its reading, in the order they came, in one group that commits right after the last; a failure after a change takes the works before it', async () => {
-    const g = openGrouped('in-turn.db');
+  test('the part of a work after an await runs outside the group: its statements commit on their own', async () => {
+    const g = openGrouped('async.db');
     try {
-      const heard: string[] = [];
-      /** A request's work: its transaction, and its answer handed on once its group has committed. */
-      const request = (key: string, fail?: 'after') => () => {
-        try {
-          g.put(key, fail);
-        } catch {
-          heard.push(`${key}: refused`);
-          return;
-        }
-        const onFile = g.keysOnFile().includes(key);
-        g.group.afterCommit(
-          (error) => heard.push(`${key}: ${error ? 'failed' : 'answered'}${onFile ? ' (on file before its commit)' : ''}`),
-          key,
-        );
+      const work = async () => {
+        write(g.db, 'before the await');
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        const inGroup = g.db.inTransaction;
+        write(g.db, 'after the await');
+        return `${inGroup ? 'in' : 'outside'} a transaction, the file ${JSON.stringify(g.keysOnFile())}`;
       };
-      g.group.inTurn(request('a'));
-      g.group.inTurn(request('b'));
-      assert.deepEqual(g.keysOnFile(), [], 'no work runs while the turn is still reading');
-      assert.equal(g.db.inTransaction, false);
-      await new Promise((resolve) => setImmediate(resolve));
-      assert.deepEqual(g.keysOnFile(), ['a', 'b'], 'committed by the end of the turn, with no further turn');
-      await Promise.resolve();
-      assert.deepEqual(heard, ['a: answered', 'b: answered']);
-
-      heard.length = 0;
-      for (const [key, fail] of [['c'], ['d', 'after'], ['e'], ['f']] as const) g.group.inTurn(request(key, fail));
-      await new Promise((resolve) => setImmediate(resolve));
-      await Promise.resolve();
-      assert.deepEqual(heard, ['d: refused', 'c: failed', 'e: answered', 'f: answered']);
-      assert.deepEqual(g.keysOnFile(), ['a', 'b', 'e', 'f'], 'the works after the failure commit in a group of their own');
-      assert.equal(g.db.inTransaction, false);
-    } finally {
-      g.close();
-    }
-  });
-
-  test('a waiter hears its group: the payload once it is on file, the error when it fails, at once when none is open', async () => {
-    const g = openGrouped('waiters.db');
-    try {
-      const heard: { error: string | null; payload?: unknown; onFile: string[] }[] = [];
-      const waiter = (error: Error | null, payload?: unknown) =>
-        heard.push({ error: error && error.message, payload, onFile: g.keysOnFile() });
-      assert.equal(g.group.afterCommit(waiter, 'no group'), false, 'nothing to wait for');
-
-      g.put('w1');
-      assert.equal(g.group.afterCommit(waiter, 'first'), true);
-      assert.equal(g.group.afterCommit(waiter, 'second'), true);
-      assert.equal(heard.length, 0, 'nobody hears before the commit');
-      await g.group.settled();
-      await new Promise((resolve) => setImmediate(resolve));
-      assert.deepEqual(heard, [
-        { error: null, payload: 'first', onFile: ['w1'] },
-        { error: null, payload: 'second', onFile: ['w1'] },
-      ]);
-
-      heard.length = 0;
-      g.put('w2');
-      g.group.afterCommit(waiter, 'lost');
-      failSharedCommit(g.db);
-      await assert.rejects(g.group.settled()!, /FOREIGN KEY/);
-      await new Promise((resolve) => setImmediate(resolve));
-      assert.equal(heard.length, 1);
-      assert.match(heard[0].error!, /FOREIGN KEY/);
-      assert.equal(heard[0].payload, undefined, 'a failed group hands out no payload');
-      assert.deepEqual(heard[0].onFile, ['w1']);
+      assert.equal(await g.group.run(work), 'outside a transaction, the file ["after the await","before the await"]');
     } finally {
       g.close();
     }
   });
 });
 
-test('a bet whose shared commit fails is not answered as placed, and nothing of it stays', async () => {
+test('a bet whose group commit fails is not answered as placed, and nothing of it stays', async () => {
   const s = await startService({ allowedHosts: ['zuvo.test'] });
   try {
     const { token, access } = await s.signIn(DEMO.phone, DEMO.password);

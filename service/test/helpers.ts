@@ -121,20 +121,9 @@ export function serviceAtNoon(options: Parameters<typeof startService>[0] = {}):
 }
 
 /**
- * Makes the open shared transaction fail at its COMMIT: a foreign key checked only then (the
- * group is rolled back whole).
- */
-export function failSharedCommit(db: Service['db']): void {
-  db.pragma('defer_foreign_keys = ON');
-  db.transaction(() =>
-    db.prepare("INSERT INTO sessions (user_id, token_hash, access_hash, refresh_hash, created_at) VALUES (999, 't', 'a', 'r', 0)").run(),
-  )();
-}
-
-/**
- * Until the returned function is called, every shared transaction that adds a row to `table` fails
- * at its COMMIT, whichever turn it runs in: each new row leaves a foreign key that is checked only
- * then (in tables of this connection's own, which nothing else reads).
+ * Until the returned function is called, every transaction that adds a row to `table` fails at its
+ * COMMIT, whichever turn it runs in: each new row leaves a foreign key that is checked only then (in
+ * tables of this connection's own, which nothing else reads).
  */
 export function failCommitsAdding(db: Service['db'], table: string): () => void {
   db.exec(`

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
+import { MAX_DEPTH } from '../src/idempotency';
 import { SECOND } from '../src/seed';
 import { pipelined, snapshot, startService, type Service } from './helpers';
 
@@ -134,7 +135,7 @@ describe('idempotent money requests', () => {
     assert.equal(await s.balance(demo.token), '250.00');
   });
 
-  test('a bet that fails after its writes leaves nothing, nor do the bets of its turn; their retries place each bet once', async () => {
+  test('a bet that fails after its writes leaves nothing of its own, and the bets of its turn stand; its retry places it once', async () => {
     const [bet] = requests();
     const keys = [randomUUID(), randomUUID(), 'fails-on-file', randomUUID()];
     const bets = keys.map((key, digit) => ({
@@ -153,22 +154,24 @@ describe('idempotent money requests', () => {
     } finally {
       s.db.exec('DROP TRIGGER refuse_key');
     }
-    // The first two shared its turn's transaction, which is rolled back whole; the fourth came after.
+    // All four shared one turn's transaction; only the third is undone.
     assert.deepEqual(
       first.map((a) => a.status),
-      [500, 500, 500, 200],
+      [200, 200, 500, 200],
     );
-    for (const a of first.slice(0, 3)) assert.match(a.body, /Something went wrong on our side/);
-    assert.equal(snapshot(s.db).bets - before.bets, 1);
-    assert.equal(await s.balance(demo.token), '1240.00');
+    assert.match(first[2].body, /Something went wrong on our side/);
+    let now = snapshot(s.db);
+    assert.equal(now.bets - before.bets, 3);
+    assert.equal(now.transactions - before.transactions, 3);
+    assert.equal(await s.balance(demo.token), '1220.00');
 
     const again = await pipelined(s.base, bets);
     assert.deepEqual(
       again.map((a) => a.status),
       [200, 200, 200, 200],
     );
-    assert.equal(again[3].body, first[3].body, 'the placed bet is replayed');
-    const now = snapshot(s.db);
+    for (const i of [0, 1, 3]) assert.equal(again[i].body, first[i].body, `bet ${i + 1} is replayed`);
+    now = snapshot(s.db);
     assert.equal(now.bets - before.bets, 4);
     assert.equal(now.transactions - before.transactions, 4);
     assert.equal(await s.balance(demo.token), '1210.00');
@@ -202,6 +205,29 @@ describe('idempotent money requests', () => {
     assert.equal(repeat.headers.get('idempotent-replayed'), 'true');
     assert.deepEqual(repeat.body, again.body);
     assert.equal((await s.admin.deposits('pending')).length, 4); // the seed's one and these three
+  });
+
+  test('a body nested deeper than the fingerprint walks is refused with 400 before anything happens, at any depth', async () => {
+    const [bet] = requests();
+    // The body itself is the first level; `extra` adds its arrays below it.
+    const cases = [
+      { levels: MAX_DEPTH - 1, status: 200 },
+      { levels: MAX_DEPTH, status: 400 },
+      { levels: 10_000, status: 400 },
+    ];
+    for (const { levels, status } of cases) {
+      const before = snapshot(s.db);
+      const extra = `${'['.repeat(levels)}${']'.repeat(levels)}`;
+      const answer = await s.send('POST', `/api/${bet.endpoint}`, {
+        body: `${JSON.stringify({ token: demo.token, ...bet.body }).slice(0, -1)},"extra":${extra}}`,
+        headers: { 'content-type': 'application/json', accesstoken: demo.access, 'idempotency-key': randomUUID() },
+      });
+      assert.equal(answer.status, status, `${levels} levels: ${String(answer.body.message)}`);
+      if (status === 400) {
+        assert.deepEqual(answer.body, { success: false, message: `The request body nests too deeply (at most ${MAX_DEPTH} levels).` });
+        assert.deepEqual(snapshot(s.db), before, `${levels} levels`);
+      }
+    }
   });
 
   test('a malformed key is refused with 400 before anything happens', async () => {

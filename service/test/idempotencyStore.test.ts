@@ -1,6 +1,6 @@
-// The stored Idempotency-Keys: found through an index in memory that is made from the data file,
-// so a key whose transaction rolled back is never replayed, a restart finds every key again, an
-// expired key is a new request, and a data file of the earlier key table keeps its keys.
+// The stored Idempotency-Keys: a key whose transaction rolled back is never replayed, a restart
+// finds every key again, an expired key is a new request, and a data file of an earlier key table
+// keeps its keys.
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -11,7 +11,7 @@ import { groupCommits } from '../src/commitGroup';
 import { openDatabase, type Db } from '../src/db';
 import { fingerprint, KEY_LIFETIME_MS, remember } from '../src/idempotency';
 import { Refusal } from '../src/validate';
-import { failSharedCommit } from './helpers';
+import { failCommitsAdding } from './helpers';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-keys-'));
 after(() => rmSync(dir, { recursive: true, force: true }));
@@ -29,7 +29,6 @@ function open(name: string, options: { schemaVersion?: number } = {}) {
     for (const phone of ['9000000101', '9000000102']) {
       db.prepare("INSERT INTO users (name, phone, password_hash, created_at) VALUES ('Player', ?, 'x', 0)").run(phone);
     }
-    group.flush();
   }
   const [a, b] = (db.prepare('SELECT id FROM users ORDER BY id').all() as { id: number }[]).map((u) => u.id);
   let runs = 0;
@@ -77,11 +76,17 @@ describe('stored idempotency keys', () => {
       },
     },
     {
-      name: 'a shared commit that fails',
+      name: 'a group commit that fails',
       rollBack: async (s, key) => {
-        assert.equal(s.call(key, 'p', 'rolled-back').replayed, false);
-        failSharedCommit(s.db);
-        await assert.rejects(s.group.settled()!, /FOREIGN KEY/);
+        const stop = failCommitsAdding(s.db, 'idempotency_keys');
+        try {
+          await assert.rejects(
+            s.group.run(() => assert.equal(s.call(key, 'p', 'rolled-back').replayed, false)),
+            /FOREIGN KEY/,
+          );
+        } finally {
+          stop();
+        }
       },
     },
   ];
@@ -105,7 +110,6 @@ describe('stored idempotency keys', () => {
           () => s.call('k-undone', 'other content'),
           (error: unknown) => error instanceof Refusal && error.statusCode === 422,
         );
-        await s.group.settled();
         assert.equal(s.effects('kept'), 1);
         assert.equal(s.rowsOf('k-undone'), 1);
         assert.equal(s.rowsOf('k-other'), 1);

@@ -1,6 +1,6 @@
 // Sessions end: a password reset signs the customer out everywhere, and a sign-in unused for
 // the session lifetime expires. Passwords: not only spaces, hashed with today's scrypt
-// parameters, older hashes replaced at the next sign-in. A sign-in kept in memory is never staler than the file.
+// parameters, older hashes replaced at the next sign-in. A request sees its sign-in and balance as they are on file.
 import assert from 'node:assert/strict';
 import Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
@@ -60,8 +60,7 @@ describe('sessions and passwords', () => {
     assert.equal((await user(used)).status, 401);
   });
 
-  // The service keeps the sign-ins it has checked lately in memory: each way a sign-in or its
-  // customer changes on file shows in the very next request, whoever made the change.
+  // Each way a sign-in or its customer changes on file shows in the very next request, whoever made the change.
   const changes: { name: string; change: (onFile: Database.Database) => void; expect: [number, string | undefined] }[] = [
     { name: 'another connection ends the sign-in', change: (f) => f.prepare('DELETE FROM sessions').run(), expect: [401, undefined] },
     {
@@ -106,6 +105,20 @@ describe('sessions and passwords', () => {
       assert.equal((await user(tokens)).status, expect[0]);
     });
   }
+
+  test('a balance moved by a trigger, on a write that names no customer row, shows in the next request', async () => {
+    s.db.exec(
+      "CREATE TEMP TRIGGER bonus_on_notice AFTER INSERT ON notices BEGIN UPDATE users SET balance = balance + 4200 WHERE phone = '9000000001'; END",
+    );
+    try {
+      const tokens = await s.signIn();
+      for (let i = 0; i < 2; i++) assert.equal(await s.balance(tokens.token), '1250.00');
+      await s.admin.notice({ title: 'Hello', message: 'A notice for everyone' });
+      assert.equal(await s.balance(tokens.token), '1292.00');
+    } finally {
+      s.db.exec('DROP TRIGGER temp.bonus_on_notice');
+    }
+  });
 
   for (const password of ['      ', ' \t  \u00a0   ', '\u200b'.repeat(6), ' \u2060\ufeff\u200d\u3164 \u00ad ']) {
     test(`a password of white space or invisible characters only (${JSON.stringify(password)}) is refused wherever one is set`, async () => {

@@ -1,7 +1,7 @@
-// The slots and results a bet reads are kept in memory (catalogue.ts): a change of a slot, its
-// category or its draw's result is honoured by the very next bet and availability check, wherever it
-// is made: the admin API, the operator's command line writing the data file while the service runs,
-// the service's own connection; a change rolled back is not.
+// A change of a slot, its category or its draw's result is honoured by the very next bet and
+// availability check, wherever it is made: the admin API, the operator's command line writing the
+// data file while the service runs, the service's own connection, a trigger; a change rolled back
+// is not.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -64,6 +64,18 @@ const changes: { name: string; change: (s: Service, slot: OpenSlot) => Promise<v
       );
     },
     refused: null,
+  },
+  {
+    name: 'a trigger closes the slot on a write that names no slot',
+    change: async (s, slot) => {
+      s.db.exec(
+        `CREATE TEMP TRIGGER close_on_notice AFTER INSERT ON notices BEGIN UPDATE time_slots SET override = 'closed' WHERE id = ${slot.id}; END`,
+      );
+      // The slot is read again once the trigger is there, before it fires.
+      assert.notEqual(findSlot(s.db, slot.id)?.override, 'closed');
+      await s.admin.notice({ title: 'Hello', message: 'A notice for everyone' });
+    },
+    refused: /closed/,
   },
 ];
 

@@ -55,28 +55,34 @@ describe('wallet', () => {
     assert.deepEqual([txn.type, txn.status], [3, 'rejected']);
   });
 
-  test('a movement given a balance read earlier moves from the balance the wallet holds, and refuses what that cannot pay', () => {
+  test('a movement changes the balance and writes its ledger row with the balance after it; one the balance cannot pay writes nothing', () => {
     const wallet = () => s.db.prepare('SELECT id, balance FROM users WHERE phone = ?').get(DEMO.phone) as { id: number; balance: number };
     const { id, balance } = wallet();
-    const lastRow = () => s.db.prepare('SELECT point, available_bal FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(id);
-    const cases: { name: string; seen: number | undefined; delta: number; refused: boolean }[] = [
-      { name: 'the balance as read', seen: balance, delta: -100, refused: false },
-      { name: 'a balance read before it changed', seen: balance + 5_000, delta: -200, refused: false },
-      { name: 'no balance read', seen: undefined, delta: 300, refused: false },
-      { name: 'a stale balance that could pay what the wallet cannot', seen: balance * 10, delta: -balance * 2, refused: true },
+    const rows = () => (s.db.prepare('SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?').get(id) as { n: number }).n;
+    const lastRow = () =>
+      s.db.prepare('SELECT point, available_bal, delta FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(id);
+    const cases: { name: string; delta: number; refused: boolean }[] = [
+      { name: 'a debit', delta: -100, refused: false },
+      { name: 'a credit', delta: 300, refused: false },
+      { name: 'a debit of more than the balance', delta: -(balance + 201), refused: true },
+      { name: 'a debit of the whole balance', delta: -(balance + 200), refused: false },
+      { name: 'a debit from nothing', delta: -1, refused: true },
     ];
     let expected = balance;
-    for (const { name, seen, delta, refused } of cases) {
-      const run = () => s.db.transaction(() => move(s.db, id, delta, TXN.game, 'played', name, s.clock(), seen))();
+    for (const { name, delta, refused } of cases) {
+      const before = rows();
+      const run = () => s.db.transaction(() => move(s.db, id, delta, TXN.game, 'played', name, s.clock()))();
       if (refused) {
         assert.throws(run, /Insufficient balance/, name);
+        assert.equal(rows(), before, name);
       } else {
         expected += delta;
         assert.equal(run().balance, expected, name);
-        assert.deepEqual(lastRow(), { point: Math.abs(delta), available_bal: expected }, name);
+        assert.deepEqual(lastRow(), { point: Math.abs(delta), available_bal: expected, delta }, name);
       }
       assert.equal(wallet().balance, expected, name);
     }
+    assert.equal(expected, 0);
   });
 
   test('a withdrawal holds its amount at once; rejection gives it back, payment keeps it', async () => {

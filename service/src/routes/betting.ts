@@ -5,7 +5,7 @@ import { availability, expandCp, isPlayType, placeBetList, readBetList, stateNow
 import { categories, category as findCategory, resultMinute, runsOn, slots, slotTimeText, statusTitle, type Slot } from '../catalogue';
 import { clockText, dateText, timeText } from '../clock';
 import { mediaUrl } from '../content';
-import type { Db } from '../db';
+import { sql, type Db } from '../db';
 import { once } from '../idempotency';
 import { rupees } from '../money';
 import { badInput, id, notFound, text, wholeRupees, type Body } from '../validate';
@@ -57,14 +57,14 @@ function resultDays(db: Db, categoryId: number) {
   const day = slots(db, categoryId);
   const position = new Map(day.map((s, i) => [s.id, i]));
   const dates = (
-    db
-      .prepare(
-        `SELECT DISTINCT r.draw_date FROM results r JOIN time_slots s ON s.id = r.slot_id
+    sql(
+      db,
+      `SELECT DISTINCT r.draw_date FROM results r JOIN time_slots s ON s.id = r.slot_id
          WHERE s.category_id = ? ORDER BY r.draw_date DESC LIMIT ?`,
-      )
-      .all(categoryId, RESULT_DAYS) as { draw_date: string }[]
+    ).all(categoryId, RESULT_DAYS) as { draw_date: string }[]
   ).map((r) => r.draw_date);
-  const byDate = db.prepare(
+  const byDate = sql(
+    db,
     'SELECT r.slot_id, r.draw_date, r.patti, r.single FROM results r JOIN time_slots s ON s.id = r.slot_id WHERE s.category_id = ? AND r.draw_date = ?',
   );
   return dates.map((date) => {
@@ -110,7 +110,7 @@ export function bettingRoutes(app: FastifyInstance, { db, clock }: ServiceContex
     return once(db, at, customer.id, 'save_bet.php', body, request, reply, () => {
       const ids = slotIds(body);
       const { playType, lines } = readBetList(body.play_type, body.betList);
-      const placed = placeBetList(db, customer.id, ids, playType, lines, at, customer.balance);
+      const placed = placeBetList(db, customer.id, ids, playType, lines, at);
       return { success: true, message: placed.message, balance: rupees(placed.balance), total: rupees(placed.total), bets: placed.count };
     });
   });
@@ -142,13 +142,12 @@ export function bettingRoutes(app: FastifyInstance, { db, clock }: ServiceContex
     const customer = customerOf(db, body.token, request, 'none');
     const c = categoryOf(db, body);
     if (!isPlayType(body.play_type)) throw badInput('play_type must be one of single, jodi, patti, cp.');
-    const rows = db
-      .prepare(
-        `SELECT b.id, b.number, b.amount, b.status, b.win_amount, b.placed_at, b.draw_date, s.name AS slot_name
+    const rows = sql(
+      db,
+      `SELECT b.id, b.number, b.amount, b.status, b.win_amount, b.placed_at, b.draw_date, s.name AS slot_name
          FROM bets b JOIN time_slots s ON s.id = b.slot_id
          WHERE b.user_id = ? AND s.category_id = ? AND b.play_type = ? ORDER BY b.id DESC LIMIT ?`,
-      )
-      .all(customer.id, c.id, body.play_type, BET_HISTORY_LIMIT) as {
+    ).all(customer.id, c.id, body.play_type, BET_HISTORY_LIMIT) as {
       id: number;
       number: string;
       amount: number;

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { categories, resultMinute, slots, WEEKDAYS } from '../catalogue';
 import { dateTimeText, timeText } from '../clock';
 import { mediaUrl, rules } from '../content';
+import { sql } from '../db';
 import { pageSnapshot } from '../paging';
 import { badInput } from '../validate';
 import { customerOf, endpoint, type ServiceContext } from './common';
@@ -55,17 +56,16 @@ export function infoRoutes(app: FastifyInstance, { db, push }: ServiceContext): 
       page,
       () =>
         (
-          db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM notices WHERE user_id = ? OR user_id IS NULL').get(customer.id) as {
+          sql(db, 'SELECT COALESCE(MAX(id), 0) AS id FROM notices WHERE user_id = ? OR user_id IS NULL').get(customer.id) as {
             id: number;
           }
         ).id,
     );
-    const rows = db
-      .prepare(
-        `SELECT id, title, message, created_at FROM notices WHERE (user_id = ? OR user_id IS NULL) AND id <= ?
+    const rows = sql(
+      db,
+      `SELECT id, title, message, created_at FROM notices WHERE (user_id = ? OR user_id IS NULL) AND id <= ?
          ORDER BY id ${order === 'asc' ? 'ASC' : 'DESC'} LIMIT ? OFFSET ?`,
-      )
-      .all(customer.id, last, NOTICES_PAGE_SIZE, (page - 1) * NOTICES_PAGE_SIZE) as {
+    ).all(customer.id, last, NOTICES_PAGE_SIZE, (page - 1) * NOTICES_PAGE_SIZE) as {
       id: number;
       title: string;
       message: string;

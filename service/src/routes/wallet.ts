@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { dateTimeText } from '../clock';
 import { depositInfo, withdrawTexts } from '../content';
+import { sql } from '../db';
 import { once } from '../idempotency';
 import { pageSnapshot } from '../paging';
 import { inr, rupees } from '../money';
@@ -62,9 +63,10 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
 
   endpoint(app, 'get_user_withdrawal_transactions.php', (body, request) => {
     const customer = customerOf(db, body.token, request, 'none');
-    const rows = db
-      .prepare('SELECT id, amount, payment_method, status, reason, created_at FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT ?')
-      .all(customer.id, REQUEST_HISTORY_LIMIT) as {
+    const rows = sql(
+      db,
+      'SELECT id, amount, payment_method, status, reason, created_at FROM withdrawals WHERE user_id = ? ORDER BY id DESC LIMIT ?',
+    ).all(customer.id, REQUEST_HISTORY_LIMIT) as {
       id: number;
       amount: number;
       payment_method: string;
@@ -95,7 +97,7 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
       const method = text(body, 'payment_method', { max: 32 });
       if (!MOBILE.test(mobile)) throw badInput('Enter a valid 10-digit mobile number.');
       if (method !== 'bank_account') throw badInput('Unknown transfer mode.');
-      const bank = db.prepare('SELECT bank_name, bank_ac, bank_ifsc FROM users WHERE id = ?').get(customer.id) as {
+      const bank = sql(db, 'SELECT bank_name, bank_ac, bank_ifsc FROM users WHERE id = ?').get(customer.id) as {
         bank_name: string;
         bank_ac: string;
         bank_ifsc: string;
@@ -108,9 +110,10 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
 
   endpoint(app, 'get_bankac_details.php', (body, request) => {
     const customer = customerOf(db, body.token, request, 'none');
-    const row = db
-      .prepare('SELECT bank_name, bank_ac, bank_ifsc, phone_pe, gpay, paytm FROM users WHERE id = ?')
-      .get(customer.id) as Record<string, string>;
+    const row = sql(db, 'SELECT bank_name, bank_ac, bank_ifsc, phone_pe, gpay, paytm FROM users WHERE id = ?').get(customer.id) as Record<
+      string,
+      string
+    >;
     return {
       success: true,
       bankName: row.bank_name,
@@ -137,7 +140,7 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
         if (number !== '' && !MOBILE.test(number))
           throw badInput(`Enter a valid 10-digit ${['PhonePe', 'Gpay', 'Paytm'][i]} number, or leave it empty.`);
       }
-      db.prepare('UPDATE users SET bank_name = ?, bank_ac = ?, bank_ifsc = ?, phone_pe = ?, gpay = ?, paytm = ? WHERE id = ?').run(
+      sql(db, 'UPDATE users SET bank_name = ?, bank_ac = ?, bank_ifsc = ?, phone_pe = ?, gpay = ?, paytm = ? WHERE id = ?').run(
         bankName,
         bankAc,
         bankIfsc,
@@ -157,14 +160,13 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
       customer.sessionId,
       'transactions',
       page,
-      () => (db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM transactions WHERE user_id = ?').get(customer.id) as { id: number }).id,
+      () => (sql(db, 'SELECT COALESCE(MAX(id), 0) AS id FROM transactions WHERE user_id = ?').get(customer.id) as { id: number }).id,
     );
-    const rows = db
-      .prepare(
-        `SELECT id, type, status, point, available_bal, description, created_at FROM transactions
+    const rows = sql(
+      db,
+      `SELECT id, type, status, point, available_bal, description, created_at FROM transactions
          WHERE user_id = ? AND id <= ? ORDER BY id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(customer.id, last, TRANSACTIONS_PAGE_SIZE, (page - 1) * TRANSACTIONS_PAGE_SIZE) as {
+    ).all(customer.id, last, TRANSACTIONS_PAGE_SIZE, (page - 1) * TRANSACTIONS_PAGE_SIZE) as {
       id: number;
       type: number;
       status: string;
@@ -191,9 +193,10 @@ export function walletRoutes(app: FastifyInstance, { db, clock }: ServiceContext
 
   endpoint(app, 'get_user_deposit_transactions.php', (body, request) => {
     const customer = customerOf(db, body.token, request, 'none');
-    const rows = db
-      .prepare('SELECT id, amount, payment_method, status, created_at FROM deposits WHERE user_id = ? ORDER BY id DESC LIMIT ?')
-      .all(customer.id, REQUEST_HISTORY_LIMIT) as {
+    const rows = sql(
+      db,
+      'SELECT id, amount, payment_method, status, created_at FROM deposits WHERE user_id = ? ORDER BY id DESC LIMIT ?',
+    ).all(customer.id, REQUEST_HISTORY_LIMIT) as {
       id: number;
       amount: number;
       payment_method: string;
