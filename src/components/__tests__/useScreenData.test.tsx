@@ -25,9 +25,7 @@ function renderScreen(options: Omit<ScreenDataOptions, 'key'> & { keyed?: boolea
   function HookScreen() {
     const [key, setKey] = useState('single');
     const load = async (guard: Guard) => {
-      const text = await guard(
-        new Promise<string>((resolve) => asked.push({ key, answer: (value) => act(async () => resolve(value)) })),
-      );
+      const text = await guard(new Promise<string>((resolve) => asked.push({ key, answer: (value) => act(async () => resolve(value)) })));
       shown.push(`${key}:${text}`);
     };
     latest = useScreenData(load, { ...options, key: options.keyed ? key : undefined });
@@ -51,8 +49,8 @@ test('the first load: busy from the first draw until its answer, which is shown 
 });
 
 test.each([
-  ['first load', {}, () => undefined],
-  ['reload', { when: 'asked' }, () => act(() => void latest.reload())],
+  ['first load', {}, (): void => undefined],
+  ['reload', { when: 'asked' }, (): void => act(() => void latest.reload())],
 ] as const)('an answer to the %s that comes after the screen went is dropped', async (_name, options, ask) => {
   const { unmount } = renderScreen(options);
   ask();
