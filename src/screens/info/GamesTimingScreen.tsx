@@ -61,7 +61,7 @@ export default function GamesTimingScreen({ navigation }: Props) {
   );
 }
 
-const CategoryCard = memo(function CategoryCard({ category }: { category: TimeTableCategory }) {
+export const CategoryCard = memo(function CategoryCard({ category }: { category: TimeTableCategory }) {
   const slots = category.time_slot;
   const nextId = useClockValue(useCallback((now: Date) => getNextBaziId(slots, now), [slots]));
   return (
@@ -145,7 +145,7 @@ function LiveBadge() {
 }
 
 /** The time left until the result (HH:MM:SS), or the result time once it has come. */
-function Countdown({ resultTime }: { resultTime: string }) {
+export function Countdown({ resultTime }: { resultTime: string }) {
   const text = useClockValue(useCallback((now: Date) => getCountdownHMS(resultTime, now) ?? resultTime.toUpperCase(), [resultTime]));
   return (
     <Text style={styles.resultText} numberOfLines={1}>
