@@ -115,11 +115,7 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
             </Fragment>
           ))}
           <View style={[styles.separator, styles.logoutSeparator]} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={openSheet}
-            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-          >
+          <Pressable accessibilityRole="button" onPress={openSheet} style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}>
             <View style={styles.glyph}>
               <VectorIcon icon="Entypo" name="log-out" size={SF(18)} color={Colors.danger} />
             </View>
