@@ -24,51 +24,43 @@ type Props = HomeTabProps;
 const WHATSAPP_TITLE = '\u{1F9D1}\u200D\u{1F4BB} WhatsApp';
 
 export default function HomeTab({ navigation }: Props) {
-  const {
-    welcomeText,
-    banners,
-    games,
-    bannersLoading,
-    gamesLoading,
-    refreshing,
-    updatePromptShown,
-    hasError,
-    errorMessage,
-    retryAll,
-    openGameCategory,
-    handleWhatsApp,
-    downloadUpdate,
-    openAddBalance,
-    openWithdraw,
-    openTransactions,
-  } = useHomeTab(navigation);
+  const home = useHomeTab(navigation);
 
   // The shortcut cards and the share strip show nothing a load brings: drawn once.
   const shortcuts = useMemo(
     () => (
       <>
         <PlainView style={styles.cardRow}>
-          <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={openAddBalance} />
-          <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={openWithdraw} />
+          <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={home.openAddBalance} />
+          <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={home.openWithdraw} />
         </PlainView>
         <PlainView style={styles.cardRow}>
-          <Card title="🧾 Transactions" subtitle="সকল লেনদেনের তথ্য..." picture={images.HomeTransactionIcon} onPress={openTransactions} />
-          <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={handleWhatsApp} />
+          <Card
+            title="🧾 Transactions"
+            subtitle="সকল লেনদেনের তথ্য..."
+            picture={images.HomeTransactionIcon}
+            onPress={home.openTransactions}
+          />
+          <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={home.handleWhatsApp} />
         </PlainView>
         <ShareBanner />
       </>
     ),
-    [openAddBalance, openWithdraw, openTransactions, handleWhatsApp],
+    [home.openAddBalance, home.openWithdraw, home.openTransactions, home.handleWhatsApp],
   );
 
   // Rebuilt only when what it shows changes; the cards inside are memoised on their record.
   const categoryArea = useMemo(() => {
-    if (hasError) return <ErrorRetryView message={errorMessage} onRetry={() => void retryAll()} />;
-    if (gamesLoading) return <VandroCardSkeleton count={5} />;
-    return games.map((item, index) => (
-      <GameBox key={item.id === undefined || item.id === null ? `at-${index}` : String(item.id)} item={item} onPress={openGameCategory} />
+    if (home.hasError) return <ErrorRetryView message={home.errorMessage} onRetry={home.retryAll} />;
+    if (home.gamesLoading) return <VandroCardSkeleton count={5} />;
+    return home.games.map((item, index) => (
+      <GameBox
+        key={item.id === undefined || item.id === null ? `at-${index}` : String(item.id)}
+        item={item}
+        onPress={home.openGameCategory}
+      />
     ));
-  }, [hasError, errorMessage, retryAll, gamesLoading, games, openGameCategory]);
+  }, [home.hasError, home.errorMessage, home.retryAll, home.gamesLoading, home.games, home.openGameCategory]);
 
   return (
     <PlainView style={styles.screen}>
@@ -77,22 +69,22 @@ export default function HomeTab({ navigation }: Props) {
       <ImageBackground source={images.home_background} style={styles.body} resizeMode="cover">
         <ScrollView
           contentContainerStyle={styles.column}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void retryAll()} />}
+          refreshControl={<RefreshControl refreshing={home.refreshing} onRefresh={home.retryAll} />}
           testID="home-scroll"
         >
-          <Marquee text={welcomeText} />
+          <Marquee text={home.welcomeText} />
           <PlainView style={styles.bannerArea}>
-            {bannersLoading ? (
+            {home.bannersLoading ? (
               <Shimmer width={SW(372)} height={SH(130)} radius={10} />
-            ) : banners.length > 0 ? (
-              <BannerSlider images={banners} />
+            ) : home.banners.length > 0 ? (
+              <BannerSlider images={home.banners} />
             ) : null}
           </PlainView>
           {shortcuts}
           <PlainView testID="category-area">{categoryArea}</PlainView>
         </ScrollView>
       </ImageBackground>
-      <ConfirmationUpdateAlert modalVisible={updatePromptShown} buttonText="Download Now" onPress={downloadUpdate} />
+      <ConfirmationUpdateAlert modalVisible={home.updatePromptShown} buttonText="Download Now" onPress={home.downloadUpdate} />
     </PlainView>
   );
 }
