@@ -4,7 +4,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AdminClient, type AppHelpers } from './fixtures';
-import { openFromMenu, shown, signInScreen } from './helpers';
+import { dialog, openFromMenu, shown, signInScreen } from './helpers';
 
 type Screen = { name: string; open: (page: Page, app: AppHelpers, admin: AdminClient) => Promise<void> };
 
@@ -123,16 +123,21 @@ const screens: Screen[] = [
   },
 ];
 
+/** The violations of impact "serious" or "critical" on the page as it is now, one line each. */
+async function graveViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n    ')}`,
+    );
+}
+
 for (const screen of screens) {
   test(`the ${screen.name} screen: no serious or critical accessibility violation, every touchable named`, async ({ page, app, admin }) => {
     await screen.open(page, app, admin);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const grave = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map(
-        (v) =>
-          `${v.id} (${v.impact}): ${v.help}\n    ${v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`).join('\n    ')}`,
-      );
+    const grave = await graveViolations(page);
     expect(grave, grave.join('\n')).toEqual([]);
 
     // React Native Web marks every pressable view with tabindex 0: each one on show needs a role
@@ -148,3 +153,63 @@ for (const screen of screens) {
     expect(unnamed, 'touchables without a role or a name').toEqual([]);
   });
 }
+
+/** A money request form: how it opens, its fields filled as a customer would, and its button. */
+type MoneyForm = { name: string; shortcut: string; button: string; fields: [placeholder: string, text: string][]; quick?: string };
+
+const moneyForms: MoneyForm[] = [
+  {
+    name: 'deposit',
+    shortcut: '💰 Add Money',
+    button: 'Request Balance',
+    quick: '₹ 500',
+    fields: [
+      ['Enter Amount', '500'],
+      ['Enter Mobile Number', '9000000001'],
+      ['Enter Account Holder Name', 'Demo Player'],
+    ],
+  },
+  {
+    name: 'withdrawal',
+    shortcut: '🤑 Withdraw',
+    button: 'Submit Request',
+    fields: [
+      ['Enter Amount', '300'],
+      ['Enter NUMBER', '9000000001'],
+    ],
+  },
+];
+
+test.describe('the money request forms in the states a customer sees', () => {
+  for (const form of moneyForms) {
+    for (const size of [
+      { width: 412, height: 915 },
+      { width: 1280, height: 800 },
+    ]) {
+      test(`the ${form.name} form at ${size.width}×${size.height}, empty, filled and after a refusal: no serious or critical violation`, async ({
+        page,
+        app,
+      }) => {
+        await page.setViewportSize(size);
+        await app.signIn();
+        await shown(page.getByText(form.shortcut, { exact: true })).click();
+        await expect(shown(page.getByText(form.button, { exact: true }))).toBeVisible();
+        const grave: string[] = [];
+        const audit = async (state: string) => grave.push(...(await graveViolations(page)).map((line) => `${state}: ${line}`));
+
+        await audit('empty');
+        if (form.quick) await shown(page.getByRole('button', { name: form.quick, exact: true })).click();
+        for (const [placeholder, text] of form.fields) await shown(page.getByPlaceholder(placeholder)).fill(text);
+        await audit('filled');
+        // A mobile number of three digits: the service refuses the request with its own words.
+        await shown(page.getByPlaceholder(form.fields[1][0])).fill('123');
+        await shown(page.getByText(form.button, { exact: true })).click();
+        await expect(dialog(page)).toContainText('Warning');
+        // The danger dialog closes by itself; what was typed stays on the screen.
+        await expect(dialog(page)).toHaveCount(0, { timeout: 5000 });
+        await audit('after the refusal');
+        expect(grave, grave.join('\n')).toEqual([]);
+      });
+    }
+  }
+});

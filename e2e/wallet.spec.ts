@@ -89,6 +89,26 @@ test('a withdrawal request returns to the home tab and shows as pending in "Last
   await expect(newest).toContainText('600.00');
 });
 
+test('with the deposit details not answered the deposit screen says so, offers no request, and a retry brings the page', async ({
+  page,
+  app,
+}) => {
+  await app.signIn();
+  // The service is down for this one endpoint: every call to it fails.
+  await page.route('**/api/get_deposit.php', (route) => route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }));
+  await shown(page.getByText('💰 Add Money', { exact: true })).click();
+  await expect(shown(page.getByText('The payment details could not be loaded.', { exact: true }))).toBeVisible();
+  await expect(page.getByText('Request Balance', { exact: true })).toHaveCount(0);
+
+  await page.unroute('**/api/get_deposit.php');
+  const answer = page.waitForResponse((r) => isEndpoint(r.request(), 'get_deposit.php'));
+  await shown(page.getByRole('button', { name: 'Retry', exact: true })).click();
+  const info = (await (await answer).json()) as DepositInfo;
+  await expect(shown(page.getByText('Request Balance', { exact: true }))).toBeVisible();
+  await expect(shown(page.getByText(info.add_balance_message, { exact: true }))).toBeVisible();
+  await expect(page.getByText('The payment details could not be loaded.', { exact: true })).toHaveCount(0);
+});
+
 test("a withdrawal above the balance is refused with the service's words and the form keeps it", async ({ page, app, admin }) => {
   await app.signIn();
   const { balance } = await admin.customer(demoCustomer.phone);

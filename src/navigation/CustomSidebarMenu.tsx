@@ -1,85 +1,22 @@
 // The drawer menu of both drawers of the signed-in area: who is signed in, the places to open,
 // contact and sharing, and sign-out with its confirmation sheet.
 import { useDrawerProgress, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerActions } from '@react-navigation/native';
-import { Image } from '../components/image';
-import { LinearGradient } from '../components/gradient';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Layer } from '../components/Layer';
 import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { asText } from '../api/decode';
 import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
+import { LinearGradient } from '../components/gradient';
+import { Image } from '../components/image';
+import { Layer } from '../components/Layer';
 import { images } from '../images';
-import { alertBox } from '../platform/alertBox';
-import { shareSheet } from '../platform/share';
-import { urlOpener } from '../platform/urlOpener';
-import { websiteUrl } from '../shell/network';
-import { signedOut, useAppDispatch } from '../shell/store';
-import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
-import { navigateInArea } from './areaNavigation';
-import { resetRootTo } from './rootStack';
+import { GROUPS, slideIn, useSidebarMenu, useSignedInUser } from './useSidebarMenu';
+
+export { SHARE_TEXT, slideIn } from './useSidebarMenu';
 
 export type CustomSidebarMenuProps = DrawerContentComponentProps & { testID?: string };
-
-/**
- * Where the moving parts sit at open progress p (0 closed, 1 open), in design units: the list
- * slides in from 200 to the left, the profile block rises from 100 below and fades in.
- */
-export function slideIn(p: number): { listX: number; profileY: number; profileOpacity: number } {
-  'worklet';
-  return { listX: -200 + 200 * p, profileY: 100 * (1 - p), profileOpacity: p };
-}
-
-type Entry = { label: string; icon: string; glyph: string; route?: string; action?: 'whatsapp' | 'share' | 'helpline' };
-type Group = { title?: string; entries: Entry[] };
-
-const GROUPS: Group[] = [
-  {
-    entries: [
-      { label: 'Home', icon: 'Feather', glyph: 'home', route: 'Homess' },
-      { label: 'Add Balance', icon: 'MaterialCommunityIcons', glyph: 'wallet-plus', route: 'AddBalanceScreen' },
-      { label: 'Withdraw Money', icon: 'FontAwesome', glyph: 'bank', route: 'WithdrawScreen' },
-    ],
-  },
-  {
-    title: 'History',
-    entries: [
-      { label: 'Transaction', icon: 'FontAwesome', glyph: 'history', route: 'TransactionScreen' },
-      { label: 'Deposit History', icon: 'FontAwesome', glyph: 'history', route: 'DepositHistoryScreen' },
-      { label: 'Withdraw History', icon: 'FontAwesome', glyph: 'history', route: 'WithdrawHistoryScreen' },
-    ],
-  },
-  {
-    title: 'Game',
-    entries: [
-      { label: 'Games Timing', icon: 'MaterialCommunityIcons', glyph: 'clock-time-nine', route: 'GamesTimingScreen' },
-      { label: 'Game Rules', icon: 'FontAwesome6', glyph: 'book-open-reader', route: 'GameRulesScreen' },
-    ],
-  },
-  {
-    title: 'Share',
-    entries: [
-      { label: 'Whatsapp US', icon: 'FontAwesome', glyph: 'whatsapp', action: 'whatsapp' },
-      { label: 'Share App', icon: 'FontAwesome5', glyph: 'share-alt-square', action: 'share' },
-      { label: 'Helpline', icon: 'FontAwesome5', glyph: 'phone-alt', action: 'helpline' },
-    ],
-  },
-];
-
-export const SHARE_TEXT =
-  'Exciting news! we found an awesome app that has been a game-changer for me. Join at ZUVO to play and win. Link: ' + websiteUrl;
-
-async function readOrNothing(key: 'whatsapp' | 'help_number' | 'authUser'): Promise<string> {
-  try {
-    return (await LocalStore.read(key)) ?? '';
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The panel of a drawer. Its entries are drawn from the moment the drawer first starts to open
@@ -91,23 +28,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
   const progress = useDrawerProgress();
   const status = useDrawerStatus();
   const [opened, setOpened] = useState(false);
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-
-  // Once per instance: a drawer keeps its menu for the life of the area.
-  useEffect(() => {
-    let active = true;
-    const loadData = async () => {
-      const user = parseUser(await readOrNothing('authUser'));
-      if (!active || !user) return;
-      setName(asText(user.name));
-      setPhone(asText(user.phone));
-    };
-    void loadData();
-    return () => {
-      active = false;
-    };
-  }, []);
+  const { name, phone } = useSignedInUser();
 
   // A swipe moves the panel before the drawer's state says open; a tap opens the state first.
   useAnimatedReaction(
@@ -133,10 +54,7 @@ type MenuEntriesProps = Pick<DrawerContentComponentProps, 'navigation'> & {
 
 function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
   const insets = useSafeAreaInsets();
-  const dispatch = useAppDispatch();
-  const [showsEnd, setShowsEnd] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const listRef = useRef<ScrollView>(null);
+  const { listRef, toggleProfile, press, sheetOpen, openSheet, closeSheet, handleLogout } = useSidebarMenu(navigation);
 
   const unit = SW(100) / 100;
   const listStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slideIn(progress.value).listX * unit }] }));
@@ -144,66 +62,6 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
     const at = slideIn(progress.value);
     return { opacity: at.profileOpacity, transform: [{ translateY: at.profileY * unit }] };
   });
-
-  const toggleProfile = () => {
-    if (showsEnd) listRef.current?.scrollTo({ y: 0, animated: true });
-    else listRef.current?.scrollToEnd({ animated: true });
-    setShowsEnd(!showsEnd);
-  };
-
-  /** Closes the drawer (its entries are touched while it is open), then opens the route. */
-  const Onpressfunction = (route: string) => {
-    navigation.dispatch(DrawerActions.toggleDrawer());
-    navigateInArea(navigation, route);
-  };
-
-  const OnpressWhatsappfunction = async () => {
-    const number = await readOrNothing('whatsapp');
-    if (!number) {
-      alertBox.alert('Please insert mobile no', '');
-      return;
-    }
-    urlOpener
-      .open('whatsapp://send?text=Hi&phone=' + number)
-      .catch(() => alertBox.alert('Make sure WhatsApp installed on your device', ''));
-  };
-
-  const OnpressShareappfunction = () => {
-    shareSheet
-      .share({ title: 'App link', message: SHARE_TEXT, url: websiteUrl + '/' })
-      .catch((error: unknown) => alertBox.alert(error instanceof Error ? error.message : String(error), ''));
-  };
-
-  // No number stored yet (the Support tab stores it when it loads): say so, as "Whatsapp US" does.
-  const OnpressHelplinefunction = async () => {
-    const number = await readOrNothing('help_number');
-    if (!number) {
-      alertBox.alert('Please insert mobile no', '');
-      return;
-    }
-    urlOpener.open('tel:' + number).catch(() => undefined);
-  };
-
-  /** Sign-out: both keys removed, then the sign-in screen takes the whole area's place. */
-  const handleLogout = async () => {
-    try {
-      await removeSignIn();
-    } catch {
-      // Stops here: the customer stays in the area with the sheet open.
-      return;
-    }
-    // Nothing of this customer stays in memory for the next one (the wallet balance first).
-    dispatch(signedOut());
-    const onoknutton = () => resetRootTo(navigation, 'LoginScreen');
-    onoknutton();
-  };
-
-  const press = (entry: Entry) => {
-    if (entry.route) Onpressfunction(entry.route);
-    else if (entry.action === 'whatsapp') void OnpressWhatsappfunction();
-    else if (entry.action === 'share') OnpressShareappfunction();
-    else if (entry.action === 'helpline') void OnpressHelplinefunction();
-  };
 
   return (
     <>
@@ -257,11 +115,7 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
             </Fragment>
           ))}
           <View style={[styles.separator, styles.logoutSeparator]} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setSheetOpen(true)}
-            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
-          >
+          <Pressable accessibilityRole="button" onPress={openSheet} style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}>
             <View style={styles.glyph}>
               <VectorIcon icon="Entypo" name="log-out" size={SF(18)} color={Colors.danger} />
             </View>
@@ -270,9 +124,9 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
         </ScrollView>
       </Animated.View>
 
-      <Layer transparent visible={sheetOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setSheetOpen(false)}>
+      <Layer transparent visible={sheetOpen} animationType="fade" statusBarTranslucent onRequestClose={closeSheet}>
         <View style={styles.sheetRoot}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={() => setSheetOpen(false)} />
+          <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.dim} onPress={closeSheet} />
           <View style={[styles.sheet, { paddingBottom: insets.bottom + SH(16) }]} accessibilityViewIsModal testID="logout-sheet">
             <View style={styles.grabber} />
             <Text style={styles.sheetTitle}>Logout</Text>
@@ -281,14 +135,14 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
             <View style={styles.sheetButtons}>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => setSheetOpen(false)}
+                onPress={closeSheet}
                 style={({ pressed }) => [styles.sheetButton, styles.cancel, pressed && styles.entryPressed]}
               >
                 <Text style={[styles.sheetButtonText, styles.cancelText]}>Cancel</Text>
               </Pressable>
               <Pressable
                 accessibilityRole="button"
-                onPress={() => void handleLogout()}
+                onPress={handleLogout}
                 style={({ pressed }) => [styles.sheetButton, styles.confirm, pressed && styles.entryPressed]}
               >
                 <Text style={styles.sheetButtonText}>Yes, Logout</Text>

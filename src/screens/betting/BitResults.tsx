@@ -1,7 +1,7 @@
 // The drawn results of one game category, day by day: the latest day first, then the older days;
 // each day one row of cells per time slot, for Single (digit and patti) or Jodi.
 import { Ionicons } from '../../components/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { call } from '../../api/endpoints';
 import { readResultLists, type ResultCell, type ResultDay } from '../../api/readers/results';
 import { Colors, Fonts, Loader, SF, SH, SW } from '../../components';
 import { headerBarStyles, WalletChip } from '../../components/Header';
+import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 import GetWinDigit from './GetWinDigit';
 import { RadioOption } from './UserBitTransactionsHistory';
@@ -23,28 +24,19 @@ export default function BitResults({ navigation, route }: RootScreenProps<'BitRe
   const [playType, setPlayType] = useState<PlayType>('single');
   const [current, setCurrent] = useState<ResultDay[]>([]);
   const [older, setOlder] = useState<ResultDay[]>([]);
-  const [loading, setLoading] = useState(false);
 
-  // When first shown and after every change of play type.
-  useEffect(() => {
-    let active = true;
-    const loadData = async () => {
-      setLoading(true);
-      const result = await call('result_list.php', { category_id: categoryId, play_type: playType });
-      if (!active) return;
-      // A failed load is silent: the blocks stay as they were.
-      if (result.ok) {
-        const lists = readResultLists(result.body);
-        setCurrent(lists.game_result);
-        setOlder(lists.game_old_result);
-      }
-      setLoading(false);
-    };
-    void loadData();
-    return () => {
-      active = false;
-    };
-  }, [categoryId, playType]);
+  // When first shown and after every change of play type; an answer for an earlier play type is
+  // dropped. A failed load is silent: the blocks stay as they were.
+  const { loading } = useScreenData(
+    async (guard) => {
+      const result = await guard(call('result_list.php', { category_id: categoryId, play_type: playType }));
+      if (!result.ok) return;
+      const lists = readResultLists(result.body);
+      setCurrent(lists.game_result);
+      setOlder(lists.game_old_result);
+    },
+    { key: playType },
+  );
 
   return (
     <View style={styles.screen}>

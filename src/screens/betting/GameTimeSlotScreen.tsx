@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,7 +7,7 @@ import { call } from '../../api/endpoints';
 import { readTimeSlots } from '../../api/readers/betting';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { RefreshControl } from '../../components/RefreshControl';
-import { useDelayedRefresh } from '../../components/useDelayedRefresh';
+import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 import GameTimeSlotBox from './GameTimeSlotBox';
 
@@ -17,24 +16,16 @@ import GameTimeSlotBox from './GameTimeSlotBox';
 export default function GameTimeSlotScreen({ navigation, route }: RootScreenProps<'GameTimeSlotScreen'>) {
   const categoryDetails = route.params?.categoryDetails ?? {};
   const [list, setList] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(false);
 
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    const result = await call('game_wise_time_list.php', { category_id: categoryDetails.category_id as string | number });
-    // A failed load shows nothing and keeps the list that was shown.
-    if (result.ok) setList(readTimeSlots(result.body));
-    setLoading(false);
-  }, [categoryDetails.category_id]);
-
-  // Every return to the list (from the picker, or the picker going back by itself) reloads it.
-  useFocusEffect(
-    useCallback(() => {
-      void loadData();
-    }, [loadData]),
+  // Every return to the list (from the picker, or the picker going back by itself) reloads it. A
+  // failed load shows nothing and keeps the list that was shown.
+  const { loading, refreshing, onRefresh } = useScreenData(
+    async (guard) => {
+      const result = await guard(call('game_wise_time_list.php', { category_id: categoryDetails.category_id as string | number }));
+      if (result.ok) setList(readTimeSlots(result.body));
+    },
+    { when: 'focus', refresh: 'delayed' },
   );
-
-  const { refreshing, onRefresh } = useDelayedRefresh(loadData);
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>

@@ -1,5 +1,5 @@
 import { Image } from '../../components/image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { readAvailability } from '../../api/readers/betting';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { RefreshControl } from '../../components/RefreshControl';
 import { images } from '../../images';
-import { useDelayedRefresh } from '../../components/useDelayedRefresh';
+import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
 
@@ -35,47 +35,31 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
   const [availability, setAvailability] = useState<JsonRecord>({});
   // Taken once, when the screen is first shown.
   const [isLastRow] = useState(() => isSet(gameSlotDetails.islastrow));
-  const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
 
-  async function loadData() {
-    setLoading(true);
-    const result = await call('check_available_game.php', {
-      game_id: gameSlotDetails.game_id as string | number,
-      category_id: gameSlotDetails.category_id as string | number,
-      time_slot_id: gameSlotDetails.time_slot_id as string | number,
-    });
-    if (!alive.current) return;
-    if (result.ok) {
-      const answer = readAvailability(result.body);
-      setAvailability(answer.availability);
-      setLoading(false);
-      if (answer.expired) {
-        notices.toast({ kind: 'warning', title: 'WARNING', text: answer.message });
-        navigation.goBack();
+  // Loaded once when first shown (and on pull-to-refresh), not on every return from a bet screen.
+  const { loading, refreshing, onRefresh } = useScreenData(
+    async (guard) => {
+      const result = await guard(
+        call('check_available_game.php', {
+          game_id: gameSlotDetails.game_id as string | number,
+          category_id: gameSlotDetails.category_id as string | number,
+          time_slot_id: gameSlotDetails.time_slot_id as string | number,
+        }),
+      );
+      if (result.ok) {
+        const answer = readAvailability(result.body);
+        setAvailability(answer.availability);
+        if (answer.expired) {
+          notices.toast({ kind: 'warning', title: 'WARNING', text: answer.message });
+          navigation.goBack();
+        }
+        return;
       }
-      return;
-    }
-    notices.toast({ kind: 'warning', title: 'WARNING', text: failureNotice(result) });
-    setLoading(false);
-    navigation.goBack();
-  }
-
-  const firstShown = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    if (!firstShown.current) {
-      firstShown.current = true;
-      void loadData();
-    }
-    return () => {
-      alive.current = false;
-    };
-    // Loaded once when first shown (and on pull-to-refresh), not on every return from a bet screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const { refreshing, onRefresh } = useDelayedRefresh(loadData);
+      notices.toast({ kind: 'warning', title: 'WARNING', text: failureNotice(result) });
+      navigation.goBack();
+    },
+    { refresh: 'delayed' },
+  );
 
   function handleGameTypePress(playType: Tile['playType']) {
     const tile = TILES.find((t) => t.playType === playType);

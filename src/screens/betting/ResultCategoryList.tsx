@@ -1,8 +1,8 @@
 // The game category list that the My Bid and Results tabs share: the header, the busy overlay and
 // one card per category from "user_result_categoty_list.php"; "View" opens the tab's own screen
 // for that category.
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
@@ -10,6 +10,7 @@ import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readResultCategories } from '../../api/readers/results';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { useScreenData } from '../../components/useScreenData';
 import { notices } from '../../platform/notices';
 import { LocalStore } from '../../storage/localStore';
 import MyBidBox from './MyBidBox';
@@ -37,39 +38,20 @@ async function readToken(): Promise<string | null> {
 export default function ResultCategoryList({ title, warningTitle, reload, emptyText, target }: ResultCategoryListProps) {
   const navigation = useNavigation();
   const [list, setList] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadData = useCallback(async () => {
-    const token = await readToken();
-    if (!mounted.current) return;
-    if (!token) {
-      notices.toast({ kind: 'warning', title: warningTitle, text: 'User not authenticated!' });
-      return;
-    }
-    setLoading(true);
-    const result = await call('user_result_categoty_list.php', {});
-    if (!mounted.current) return;
-    if (result.ok) setList(readResultCategories(result.body));
-    else notices.toast({ kind: 'warning', title: warningTitle, text: failureText(result, 'Something went wrong!') });
-    setLoading(false);
-  }, [warningTitle]);
-
-  // A tab lives as long as the signed-in area: 'once' loads on its first focus only.
-  const loadedOnce = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      if (reload === 'once' && loadedOnce.current) return;
-      loadedOnce.current = true;
-      void loadData();
-    }, [reload, loadData]),
+  // A tab lives as long as the signed-in area: 'once' loads when it is first shown only.
+  const { loading } = useScreenData(
+    async (guard) => {
+      const token = await guard(readToken());
+      if (!token) {
+        notices.toast({ kind: 'warning', title: warningTitle, text: 'User not authenticated!' });
+        return;
+      }
+      const result = await guard(call('user_result_categoty_list.php', {}));
+      if (result.ok) setList(readResultCategories(result.body));
+      else notices.toast({ kind: 'warning', title: warningTitle, text: failureText(result, 'Something went wrong!') });
+    },
+    { when: reload === 'once' ? 'first-show' : 'focus' },
   );
 
   return (

@@ -1,5 +1,5 @@
 // The customer's bets of one game category, by play type, with their results.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { asText } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readBetHistory, type BetHistoryRow } from '../../api/readers/results';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 
 type PlayType = 'single' | 'patti' | 'jodi' | 'cp';
@@ -27,24 +28,16 @@ export default function UserBitTransactionsHistory({ navigation, route }: RootSc
   const categoryId = gameDetails.category_id as string | number;
   const [playType, setPlayType] = useState<PlayType>('single');
   const [rows, setRows] = useState<BetHistoryRow[]>([]);
-  const [loading, setLoading] = useState(false);
 
-  // When first shown and after every change of play type.
-  useEffect(() => {
-    let active = true;
-    const loadData = async () => {
-      setLoading(true);
-      const result = await call('get_user_bit_transactions.php', { category_id: categoryId, play_type: playType });
-      if (!active) return;
-      // A failed load is silent: the table keeps what it showed.
+  // When first shown and after every change of play type; an answer for an earlier play type is
+  // dropped. A failed load is silent: the table keeps what it showed.
+  const { loading } = useScreenData(
+    async (guard) => {
+      const result = await guard(call('get_user_bit_transactions.php', { category_id: categoryId, play_type: playType }));
       if (result.ok) setRows(readBetHistory(result.body));
-      setLoading(false);
-    };
-    void loadData();
-    return () => {
-      active = false;
-    };
-  }, [categoryId, playType]);
+    },
+    { key: playType },
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>

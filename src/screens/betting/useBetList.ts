@@ -1,6 +1,6 @@
 // The bet list mechanism of the four bet screens. The family row (betFamilies.ts) says how a
 // screen differs; everything else happens here, once.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { failureNotice } from '../../api/client';
@@ -8,6 +8,7 @@ import { asText, type JsonRecord } from '../../api/decode';
 import { call, type BetEntry } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { readAvailability, readCpDigits, readMinBid, readSaveAnswer } from '../../api/readers/betting';
+import { useScreenData } from '../../components/useScreenData';
 import { notices } from '../../platform/notices';
 import type { BetFamily } from './betFamilies';
 
@@ -32,7 +33,8 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
   const [amount, setAmount] = useState('');
   const [digitError, setDigitError] = useState('');
   const [amountError, setAmountError] = useState('');
-  const [loading, setLoading] = useState(false);
+  // The expansion of a CP entry and the send of the list.
+  const [busy, setBusy] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
   const [successMessage, setSuccessMessage] = useState('');
 
@@ -45,21 +47,18 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
   // A second "👉 Play Now" in the same instant, before the Loader is drawn, sends nothing.
   const sending = useRef(false);
   const sendMoney = useMoneySender();
-  const alive = useRef(true);
 
   const putDigit = (text: string) => {
     digitText.current = text;
     setDigit(text);
   };
 
-  async function loadData() {
-    setLoading(true);
-    const result = await call('check_available_game.php', idsOf(gameDetails), { withAccessToken: family.accessTokenOnCheck });
-    if (!alive.current) return;
+  // The time slot is checked once, when the screen is first shown.
+  const check = useScreenData(async (guard) => {
+    const result = await guard(call('check_available_game.php', idsOf(gameDetails), { withAccessToken: family.accessTokenOnCheck }));
     if (result.ok) {
       const answer = readAvailability(result.body);
       setAvailability(answer.availability);
-      setLoading(false);
       if (answer.expired) {
         notices.dialog({
           kind: 'warning',
@@ -79,23 +78,9 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
       button: 'close',
       autoClose: family.checkDialogAutoClose,
     });
-    setLoading(false);
     backToArea();
-  }
-
-  const firstShown = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    if (!firstShown.current) {
-      firstShown.current = true;
-      void loadData();
-    }
-    return () => {
-      alive.current = false;
-    };
-    // The time slot is checked once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  const { guard } = check;
 
   function handleDigitChange(typed: string) {
     const text = family.filterDigits ? onlyDigits(typed) : typed;
@@ -125,9 +110,8 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
   }
 
   async function expand(entry: string, stake: string) {
-    setLoading(true);
-    const result = await call('cp_result.php', { cp_digit: entry, amount: stake });
-    if (!alive.current) return;
+    setBusy(true);
+    const result = await guard(call('cp_result.php', { cp_digit: entry, amount: stake }));
     // A failed expansion is silent: the entry stays in place for another try.
     if (result.ok) {
       emptyFields();
@@ -135,7 +119,7 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
       // The service's expansion replaces the list; it is never merged with the one before.
       if (digits) setBetList(digits.map((value) => ({ digit: value, amount: stake })));
     }
-    setLoading(false);
+    setBusy(false);
   }
 
   function handelAddBitSubmit() {
@@ -188,11 +172,13 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
       return;
     }
     sending.current = true;
-    setLoading(true);
-    const result = await sendMoney('save_bet.php', { ...idsOf(gameDetails), play_type: family.play_type, betList });
-    sending.current = false;
-    if (!alive.current) return;
-    setLoading(false);
+    setBusy(true);
+    const result = await guard(
+      sendMoney('save_bet.php', { ...idsOf(gameDetails), play_type: family.play_type, betList }).finally(() => {
+        sending.current = false;
+      }),
+    );
+    setBusy(false);
     const answer = result.ok ? readSaveAnswer(result.body) : null;
     if (answer?.accepted) {
       setBetList([]);
@@ -221,7 +207,7 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
     amount,
     digitError,
     amountError,
-    loading,
+    loading: check.loading || busy,
     successVisible,
     successMessage,
     digitRef,

@@ -1,11 +1,12 @@
 // The Support tab: the service's helpline and WhatsApp numbers, each one touch away.
 import { Image, ImageBackground } from '../../components/image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readContact } from '../../api/readers/home';
 import { Colors, Fonts, Header, Loader, SF, SW } from '../../components';
+import { useScreenData } from '../../components/useScreenData';
 import { images } from '../../images';
 import type { ContactTabProps } from '../../navigation/areaTypes';
 import { alertBox } from '../../platform/alertBox';
@@ -20,32 +21,20 @@ function keep(key: 'help_number' | 'whatsapp', value: string) {
 }
 
 export default function ContactTab({ navigation }: Props) {
-  const [loading, setLoading] = useState(false);
   const [helpline, setHelpline] = useState('');
   const [whatsapp, setWhatsapp] = useState('');
 
   // Once per signed-in area: the tab lives as long as the area, selecting it again does not reload.
-  useEffect(() => {
-    let active = true;
-    const loadData = async () => {
-      setLoading(true);
-      const result = await call('get_contact.php', {});
-      if (!active) return;
-      if (result.ok) {
-        const contact = readContact(result.body);
-        setHelpline(contact.phone);
-        setWhatsapp(contact.whatsapp);
-        keep('help_number', contact.phone);
-        keep('whatsapp', contact.whatsapp);
-      }
-      // A failed call shows nothing; the numbers stay as they were.
-      setLoading(false);
-    };
-    void loadData();
-    return () => {
-      active = false;
-    };
-  }, []);
+  // A failed call shows nothing; the numbers stay as they were.
+  const { loading } = useScreenData(async (guard) => {
+    const result = await guard(call('get_contact.php', {}));
+    if (!result.ok) return;
+    const contact = readContact(result.body);
+    setHelpline(contact.phone);
+    setWhatsapp(contact.whatsapp);
+    keep('help_number', contact.phone);
+    keep('whatsapp', contact.whatsapp);
+  });
 
   const handelHelpline = () => {
     urlOpener.open('tel:' + helpline).catch(() => undefined);

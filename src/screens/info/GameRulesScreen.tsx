@@ -2,13 +2,14 @@
 // category's play types with their minimum bets. Loaded once per screen.
 import { Image } from '../../components/image';
 import { LinearGradient } from '../../components/gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { readGameRules, type GameRuleEntry, type GameRulesInfo } from '../../api/readers/info';
 import { Colors, Fonts, Header, SF, SH, Shimmer, SW } from '../../components';
+import { useScreenData } from '../../components/useScreenData';
 import { images } from '../../images';
 import type { SideScreenProps } from '../../navigation/types';
 import { alertBox } from '../../platform/alertBox';
@@ -22,24 +23,13 @@ type Props = SideScreenProps<'GameRulesScreen'>;
 
 export default function GameRulesScreen({ navigation }: Props) {
   const [rules, setRules] = useState<GameRulesInfo>(() => readGameRules({}));
-  // The load starts as the screen is created, so the placeholders show from the first draw.
-  const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let active = true;
-    const loadData = async () => {
-      setLoading(true);
-      const result = await call('game_rule.php', {});
-      if (!active) return;
-      if (result.ok) setRules(readGameRules(result.body));
-      else alertBox.alert('Error', failureText(result, NO_ANSWER_TEXT));
-      setLoading(false);
-    };
-    void loadData();
-    return () => {
-      active = false;
-    };
-  }, []);
+  // The load starts as the screen is created, so the placeholders show from the first draw.
+  const { loading } = useScreenData(async (guard) => {
+    const result = await guard(call('game_rule.php', {}));
+    if (result.ok) setRules(readGameRules(result.body));
+    else alertBox.alert('Error', failureText(result, NO_ANSWER_TEXT));
+  });
 
   return (
     <View style={styles.screen}>

@@ -3,13 +3,14 @@
 // device's clock every second (timingClock.ts: a tick redraws only the cells it changes).
 import { Image } from '../../components/image';
 import { LinearGradient } from '../../components/gradient';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readTimeTable, type TimeTableCategory, type TimeTableSlot } from '../../api/readers/info';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { RefreshControl } from '../../components/RefreshControl';
+import { useScreenData } from '../../components/useScreenData';
 import { images } from '../../images';
 import type { SideScreenProps } from '../../navigation/types';
 import { getCountdownHMS, getNextBaziId, isRunningBazi } from './drawClock';
@@ -29,40 +30,18 @@ type Props = SideScreenProps<'GamesTimingScreen'>;
 
 export default function GamesTimingScreen({ navigation }: Props) {
   const [categories, setCategories] = useState<TimeTableCategory[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [clock] = useState(createTimingClock);
-  const open = useRef(true);
 
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    const result = await call('get_time_table_list.php', {});
-    if (!open.current) return;
-    // A failed load is silent: the table shown stays.
+  // Loaded once per screen; regaining focus does not reload. A failed load is silent: the table
+  // shown stays.
+  const { loading, refreshing, onRefresh } = useScreenData(async (guard) => {
+    const result = await guard(call('get_time_table_list.php', {}));
     if (result.ok) setCategories(readTimeTable(result.body));
-    setLoading(false);
-  }, []);
+  });
 
-  // Loaded once per screen; regaining focus does not reload. The two timers live as long as the
-  // screen: the tick redraws the clock, the blink flips the LIVE badge.
-  useEffect(() => {
-    open.current = true;
-    const start = async () => {
-      await loadData();
-    };
-    void start();
-    const stop = clock.start(TICK_MS, BLINK_MS);
-    return () => {
-      open.current = false;
-      stop();
-    };
-  }, [loadData, clock]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await loadData();
-    if (open.current) setRefreshing(false);
-  }, [loadData]);
+  // The two timers live as long as the screen: the tick redraws the clock, the blink flips the
+  // LIVE badge.
+  useEffect(() => clock.start(TICK_MS, BLINK_MS), [clock]);
 
   return (
     <TimingClockContext.Provider value={clock}>
@@ -82,7 +61,7 @@ export default function GamesTimingScreen({ navigation }: Props) {
   );
 }
 
-const CategoryCard = memo(function CategoryCard({ category }: { category: TimeTableCategory }) {
+export const CategoryCard = memo(function CategoryCard({ category }: { category: TimeTableCategory }) {
   const slots = category.time_slot;
   const nextId = useClockValue(useCallback((now: Date) => getNextBaziId(slots, now), [slots]));
   return (
@@ -166,7 +145,7 @@ function LiveBadge() {
 }
 
 /** The time left until the result (HH:MM:SS), or the result time once it has come. */
-function Countdown({ resultTime }: { resultTime: string }) {
+export function Countdown({ resultTime }: { resultTime: string }) {
   const text = useClockValue(useCallback((now: Date) => getCountdownHMS(resultTime, now) ?? resultTime.toUpperCase(), [resultTime]));
   return (
     <Text style={styles.resultText} numberOfLines={1}>

@@ -1,29 +1,21 @@
 // The deposit screen: the service's current payment instructions (messages, payment codes, UPI
 // IDs, warning) and the deposit request the customer sends after paying outside the app.
-import { MaterialCommunityIcons, MaterialIcons } from '../../components/icons';
 import type { NavigationAction } from '@react-navigation/native';
-import { Image } from '../../components/image';
-import { LinearGradient } from '../../components/gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Layer } from '../../components/Layer';
 
-import { asText, type JsonRecord } from '../../api/decode';
-import { call } from '../../api/endpoints';
-import { useMoneySender } from '../../api/idempotency';
-import { readDepositInfo } from '../../api/readers/deposit';
+import { asText } from '../../api/decode';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
+import { LinearGradient } from '../../components/gradient';
+import { MaterialCommunityIcons } from '../../components/icons';
+import { Image } from '../../components/image';
+import { Layer } from '../../components/Layer';
 import { RefreshControl } from '../../components/RefreshControl';
-import { clipboard } from '../../platform/clipboard';
-import { notices } from '../../platform/notices';
-import { useRequestOutcome } from './useRestartArea';
-import { Field, fieldStyles } from './FormField';
+import ErrorRetryView from '../home/ErrorRetryView';
+import { MoneyRequestForm, RequestButton, requestStyles } from './MoneyRequestForm';
 import QrSlider from './QrSlider';
-
-/** Shown when a request got no answer at all (no connection, time-out). */
-const DEFAULT_AMOUNTS = [100, 300, 500, 1000];
-/** After a request is accepted the area starts afresh this much later. */
-const FAILURE_CLOSE_MS = 1000;
+import { useAddBalance } from './useAddBalance';
+import { DEPOSIT_REQUEST } from './useMoneyRequest';
 
 type Props = {
   // Registered in the root stack and in the drawer: only these operations are used.
@@ -31,189 +23,87 @@ type Props = {
 };
 
 export default function AddBalanceScreen({ navigation }: Props) {
-  const [amount, setAmount] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [acHolderName, setAcHolderName] = useState('');
-  const paymentMethod = 'scan';
-  const [quickAmounts, setQuickAmounts] = useState<number[]>(DEFAULT_AMOUNTS);
-  const [selectedAmount, setSelectedAmount] = useState('0');
-  const [message, setMessage] = useState('');
-  const [message2, setMessage2] = useState('');
-  const [warnMessage, setWarnMessage] = useState('');
-  const [scanQr, setScanQr] = useState<JsonRecord[]>([]);
-  const [upiData, setUpiData] = useState<JsonRecord[]>([]);
-  const [viewerImage, setViewerImage] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const refreshRunning = useRef(false);
-  const reportOutcome = useRequestOutcome(navigation, FAILURE_CLOSE_MS);
-  const sendMoney = useMoneySender();
+  const deposit = useAddBalance(navigation);
+  const { page, form } = deposit;
+  const hasMessage = page.add_balance_message !== '' || page.add_balance_message2 !== '';
+  // With the service down nothing can be paid: the screen says so until the details come.
+  const unavailable = !page.loaded && !deposit.loading;
 
-  const loadData = useCallback(async () => {
-    setLoading(true);
-    const result = await call('get_deposit.php', {});
-    if (result.ok) {
-      const info = readDepositInfo(result.body);
-      setMessage(info.add_balance_message);
-      setMessage2(info.add_balance_message2);
-      setScanQr(info.scan_qr);
-      setUpiData(info.upi_data);
-      setWarnMessage(info.warnMessage);
-      // The quick-amount row needs a list: without one the amounts shown stay.
-      if (info.presetAmounts) setQuickAmounts(info.presetAmounts);
-    }
-    // A failed load shows nothing and keeps what was shown.
-    setLoading(false);
-    setRefreshing(false);
-    refreshRunning.current = false;
-  }, []);
-
-  // Once when first shown; a return to the screen does not reload it.
-  useEffect(() => {
-    // The busy overlay shows at once; the answer arrives later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadData();
-  }, [loadData]);
-
-  const onRefresh = () => {
-    if (refreshRunning.current) return;
-    refreshRunning.current = true;
-    setRefreshing(true);
-    void loadData();
-  };
-
-  const handlePresetAmount = (value: number) => {
-    setAmount(String(value));
-    setSelectedAmount(String(value));
-  };
-
-  const handleOpenModal = (entry: JsonRecord) => setViewerImage(asText(entry.qr_img));
-
-  const handleCopyPress = (upi: string) => {
-    clipboard.setText(upi).catch(() => undefined);
-    notices.toast({ kind: 'success', title: 'Success', text: 'Copied!' });
-  };
-
-  const handelSubmitPayment = async () => {
-    // Only emptiness is checked here: amounts, numbers and names are the service's to judge.
-    if (amount === '') {
-      notices.toast({ kind: 'warning', title: 'Warning', text: 'Enter Amount!' });
-      return;
-    }
-    if (mobile === '') {
-      notices.toast({ kind: 'warning', title: 'Warning', text: 'Enter Mobile Number!' });
-      return;
-    }
-    if (acHolderName === '') {
-      notices.toast({ kind: 'warning', title: 'Warning', text: 'Enter Account Holder Name!' });
-      return;
-    }
-    setLoading(true);
-    const result = await sendMoney('add_money_request.php', { txn: mobile, amount, acHolderName, payment_method: paymentMethod });
-    setLoading(false);
-    reportOutcome(result);
-  };
-
-  const upiRows: JsonRecord[][] = [];
-  for (let i = 0; i < upiData.length; i += 2) upiRows.push(upiData.slice(i, i + 2));
+  const quickAmounts = (
+    <View style={styles.quickRow}>
+      {page.quickAmounts.map((value, index) => {
+        const selected = deposit.selectedAmount === String(value);
+        return (
+          <Pressable
+            key={`${value}-${index}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => deposit.handlePresetAmount(value)}
+            style={({ pressed }) => [styles.quick, selected && styles.quickSelected, pressed && requestStyles.pressed]}
+          >
+            <Text style={[styles.quickText, selected && styles.quickTextSelected]}>{'₹ ' + value}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
 
   return (
-    <View style={styles.screen}>
-      <Loader loading={loading} />
+    <View style={requestStyles.screen}>
+      <Loader loading={deposit.loading} />
       <Header title="Add Money" navigationProps={navigation} balance={0} open_sidebar={false} />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={requestStyles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.theme_color]} />}
+          refreshControl={<RefreshControl refreshing={deposit.refreshing} onRefresh={deposit.onRefresh} colors={[Colors.theme_color]} />}
           testID="deposit-scroll"
         >
-          <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={styles.messageCard}>
-            <Text style={styles.message}>{message}</Text>
-            <Text style={styles.message2}>{message2}</Text>
-          </LinearGradient>
-
-          <View style={styles.slider}>
-            <QrSlider upiQrList={scanQr} handleOpenModal={handleOpenModal} autoplay={false} autoplayInterval={4000} />
-          </View>
-
-          <View style={styles.card}>
-            <Text style={fieldStyles.label}>Enter Deposit Amount</Text>
-            <Field
-              prefix={<Text style={fieldStyles.rupee}>₹</Text>}
-              value={amount}
-              onChangeText={setAmount}
-              placeholder="Enter Amount"
-              keyboardType="numeric"
-              maxLength={10}
-            />
-            <View style={styles.quickRow}>
-              {quickAmounts.map((value, index) => {
-                const selected = selectedAmount === String(value);
-                return (
-                  <Pressable
-                    key={`${value}-${index}`}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected }}
-                    onPress={() => handlePresetAmount(value)}
-                    style={({ pressed }) => [styles.quick, selected && styles.quickSelected, pressed && styles.pressed]}
-                  >
-                    <Text style={[styles.quickText, selected && styles.quickTextSelected]}>{'₹ ' + value}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            <Text style={fieldStyles.label}>Enter Mobile NUMBER</Text>
-            <Field
-              prefix={<MaterialIcons name="local-phone" size={SF(20)} color={Colors.theme_color} />}
-              value={mobile}
-              onChangeText={setMobile}
-              placeholder="Enter Mobile Number"
-              keyboardType="numeric"
-              maxLength={10}
-              autoCorrect={false}
-              autoComplete="off"
-            />
-
-            <Text style={fieldStyles.label}>ব্যাংকে আপনার নাম কি ?</Text>
-            <Field
-              prefix={<MaterialIcons name="account-balance" size={SF(20)} color={Colors.theme_color} />}
-              value={acHolderName}
-              onChangeText={setAcHolderName}
-              placeholder="Enter Account Holder Name"
-              maxLength={50}
-              autoComplete="name"
-              returnKeyType="done"
-            />
-
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => void handelSubmitPayment()}
-              style={({ pressed }) => [styles.submitWrap, pressed && styles.pressed]}
+          {hasMessage ? (
+            <LinearGradient
+              colors={[Colors.theme_background_2, Colors.theme_background]}
+              style={requestStyles.messageCard}
+              testID="deposit-message"
             >
-              <LinearGradient colors={[Colors.gradientBtn, Colors.gradientBtn2]} style={styles.submit}>
-                <Text style={styles.submitText}>Request Balance</Text>
-              </LinearGradient>
-            </Pressable>
-          </View>
+              {page.add_balance_message !== '' ? <Text style={styles.message}>{page.add_balance_message}</Text> : null}
+              {page.add_balance_message2 !== '' ? <Text style={styles.message2}>{page.add_balance_message2}</Text> : null}
+            </LinearGradient>
+          ) : null}
 
-          {warnMessage !== '' ? (
+          {unavailable ? (
+            <View style={styles.unavailable}>
+              <ErrorRetryView message="The payment details could not be loaded." onRetry={deposit.retry} />
+            </View>
+          ) : (
+            <View style={styles.slider}>
+              <QrSlider upiQrList={page.scan_qr} handleOpenModal={deposit.handleOpenModal} autoplay={false} autoplayInterval={4000} />
+            </View>
+          )}
+
+          <MoneyRequestForm
+            rows={DEPOSIT_REQUEST.rows}
+            values={form.values}
+            onChange={form.setValue}
+            below={{ amount: quickAmounts }}
+            style={styles.form}
+          >
+            {page.loaded ? <RequestButton title="Request Balance" onPress={deposit.handelSubmitPayment} style={styles.submit} /> : null}
+          </MoneyRequestForm>
+
+          {page.warnMessage !== '' ? (
             <View style={styles.warning} testID="deposit-warning">
-              <Text style={styles.warningText}>{warnMessage}</Text>
+              <Text style={styles.warningText}>{page.warnMessage}</Text>
             </View>
           ) : null}
 
-          {upiRows.map((row, rowIndex) => (
+          {deposit.upiRows.map((row, rowIndex) => (
             <View key={rowIndex} style={styles.upiRow}>
               {row.map((entry, index) => {
                 const upi = asText(entry.upi);
                 return (
                   <View key={index} style={styles.upiTile}>
                     <View style={styles.upiTexts}>
-                      <Text style={styles.upi} numberOfLines={2}>
-                        {upi}
-                      </Text>
+                      <UpiText upi={upi} />
                       <Text style={styles.upiTitle} numberOfLines={2}>
                         {asText(entry.title)}
                       </Text>
@@ -222,8 +112,8 @@ export default function AddBalanceScreen({ navigation }: Props) {
                       accessibilityRole="button"
                       accessibilityLabel="Copy"
                       hitSlop={6}
-                      onPress={() => handleCopyPress(upi)}
-                      style={({ pressed }) => [styles.copy, pressed && styles.pressed]}
+                      onPress={() => deposit.handleCopyPress(upi)}
+                      style={({ pressed }) => [styles.copy, pressed && requestStyles.pressed]}
                     >
                       <MaterialCommunityIcons name="file-multiple-outline" size={SF(18)} color={Colors.white} />
                     </Pressable>
@@ -235,16 +125,16 @@ export default function AddBalanceScreen({ navigation }: Props) {
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Layer visible={viewerImage !== null} transparent animationType="slide" onRequestClose={() => setViewerImage(null)}>
+      <Layer visible={deposit.viewerImage !== null} transparent animationType="slide" onRequestClose={deposit.closeViewer}>
         <View style={styles.viewerBackdrop}>
           <View style={styles.viewerCard}>
-            {viewerImage ? (
-              <Image accessibilityLabel="" source={{ uri: viewerImage }} style={styles.viewerPicture} contentFit="contain" />
+            {deposit.viewerImage ? (
+              <Image accessibilityLabel="" source={{ uri: deposit.viewerImage }} style={styles.viewerPicture} contentFit="contain" />
             ) : null}
             <Pressable
               accessibilityRole="button"
-              onPress={() => setViewerImage(null)}
-              style={({ pressed }) => [styles.viewerClose, pressed && styles.pressed]}
+              onPress={deposit.closeViewer}
+              style={({ pressed }) => [styles.viewerClose, pressed && requestStyles.pressed]}
             >
               <Text style={styles.viewerCloseText}>❌ Close</Text>
             </Pressable>
@@ -255,20 +145,33 @@ export default function AddBalanceScreen({ navigation }: Props) {
   );
 }
 
-/** A form field: a leading mark (the rupee sign or an icon) and the text input. */
+const UPI_SIZE = SF(13);
+/** A generous average advance of Poppins Bold, in ems: a part this long at this size fits. */
+const UPI_GLYPH_EM = 0.66;
+
+/**
+ * A UPI ID breaks only before its "@": the name and the "@handle" are two parts that wrap as
+ * wholes, and the type shrinks until the longer part fits the tile.
+ */
+function UpiText({ upi }: { upi: string }) {
+  const [width, setWidth] = useState(0);
+  const at = upi.lastIndexOf('@');
+  const parts = at > 0 ? [upi.slice(0, at), upi.slice(at)] : [upi];
+  const longest = Math.max(...parts.map((part) => part.length));
+  const fontSize = width > 0 && longest > 0 ? Math.min(UPI_SIZE, width / (longest * UPI_GLYPH_EM)) : UPI_SIZE;
+  return (
+    <View style={styles.upiLine} onLayout={(event) => setWidth(event.nativeEvent.layout.width)} testID="upi-text">
+      {parts.map((part, index) => (
+        <Text key={index} style={[styles.upi, { fontSize }]} numberOfLines={1}>
+          {part}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.background },
   flex: { flex: 1 },
-  content: { paddingBottom: SH(32) },
-  messageCard: {
-    marginHorizontal: SW(14),
-    marginTop: SH(14),
-    paddingVertical: SH(14),
-    paddingHorizontal: SW(16),
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: 'rgba(255,192,0,0.45)',
-  },
   message: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(18), lineHeight: SF(25), color: Colors.amber_color, textAlign: 'center' },
   message2: {
     marginTop: SH(4),
@@ -279,18 +182,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   slider: { marginTop: SH(14) },
-  card: {
-    marginHorizontal: SW(14),
-    marginTop: SH(16),
-    padding: SW(16),
-    borderRadius: 18,
-    backgroundColor: Colors.white,
-    shadowColor: Colors.shadow_color,
-    shadowOpacity: 0.12,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
+  unavailable: { marginTop: SH(14) },
+  form: { marginTop: SH(16) },
+  submit: { marginTop: SH(20) },
   quickRow: { flexDirection: 'row', flexWrap: 'wrap', gap: SW(8), marginTop: SH(10), marginBottom: SH(4) },
   quick: {
     paddingVertical: SH(7),
@@ -303,10 +197,6 @@ const styles = StyleSheet.create({
   quickSelected: { backgroundColor: Colors.theme_color, borderColor: Colors.amber_color },
   quickText: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(13), color: Colors.theme_color },
   quickTextSelected: { color: Colors.amber_color },
-  pressed: { opacity: 0.75 },
-  submitWrap: { marginTop: SH(20), borderRadius: 14, overflow: 'hidden' },
-  submit: { paddingVertical: SH(13), alignItems: 'center', borderRadius: 14 },
-  submitText: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(16), color: Colors.dark_blue },
   warning: {
     marginHorizontal: SW(14),
     marginTop: SH(16),
@@ -335,7 +225,8 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   upiTexts: { flex: 1, marginRight: SW(6) },
-  upi: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(13), color: Colors.dark_blue },
+  upiLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  upi: { flexShrink: 1, fontFamily: Fonts.Poppins_Bold, color: Colors.dark_blue },
   upiTitle: { fontFamily: Fonts.Poppins_Regular, fontSize: SF(11), color: Colors.lightText },
   copy: {
     width: SW(36),

@@ -1,6 +1,6 @@
 // The payout details the service keeps for the customer: bank account and three payment-app numbers.
 import type { NavigationAction } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { call } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { emptyBankDetails, readBankDetails, readProfileSave, type BankDetails } from '../../api/readers/profile';
 import { Button, Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
+import { useScreenData } from '../../components/useScreenData';
 import { notices } from '../../platform/notices';
 import { useRestartArea } from './useRestartArea';
 
@@ -55,52 +56,43 @@ function DetailRow({ row, value, onChange, last }: { row: DetailRowDef; value: s
 
 export default function Profile({ navigation }: Props) {
   const [details, setDetails] = useState<BankDetails>(emptyBankDetails);
-  const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
-  const sending = useRef(false);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
   const restartArea = useRestartArea(navigation);
   const sendMoney = useMoneySender();
 
   const put = (field: Field) => (text: string) => setDetails((shown) => ({ ...shown, [field]: text }));
 
   // Loaded once, when the screen is first created; coming back to the tab does not reload.
-  useEffect(() => {
-    alive.current = true;
-    const loadData = async () => {
-      setLoading(true);
-      const result = await call('get_bankac_details.php', {});
-      if (!alive.current) return;
-      setLoading(false);
-      if (result.ok) {
-        setDetails(readBankDetails(result.body));
-        return;
-      }
-      // The rows stay as they were and the form stays usable.
-      notices.dialog({ kind: 'warning', title: 'Warning', text: failureNotice(result), button: 'close', autoClose: WARNING_AUTO_CLOSE_MS });
-    };
-    void loadData();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const { loading, guard } = useScreenData(async (whileShown) => {
+    const result = await whileShown(call('get_bankac_details.php', {}));
+    if (result.ok) {
+      setDetails(readBankDetails(result.body));
+      return;
+    }
+    // The rows stay as they were and the form stays usable.
+    notices.dialog({ kind: 'warning', title: 'Warning', text: failureNotice(result), button: 'close', autoClose: WARNING_AUTO_CLOSE_MS });
+  });
 
   async function handelProfileSubmit() {
     // A second press in the same instant, before the Loader is drawn, sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    setLoading(true);
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
     // Nothing is checked here: every row goes as typed, empty ones as "", and the service decides.
-    const result = await sendMoney('update_bankac_request.php', {
-      bank_name: details.bankName,
-      bank_ac: details.bankAc,
-      bank_ifsc: details.bankIfsc,
-      phoneNo: details.phoneNo,
-      gpay: details.gpay,
-      paytmNo: details.paytmNo,
-    });
-    sending.current = false;
-    if (!alive.current) return;
-    setLoading(false);
+    const result = await guard(
+      sendMoney('update_bankac_request.php', {
+        bank_name: details.bankName,
+        bank_ac: details.bankAc,
+        bank_ifsc: details.bankIfsc,
+        phoneNo: details.phoneNo,
+        gpay: details.gpay,
+        paytmNo: details.paytmNo,
+      }).finally(() => {
+        sendingNow.current = false;
+      }),
+    );
+    setSending(false);
     const answer = result.ok ? readProfileSave(result.body) : null;
     if (answer?.saved) {
       notices.dialog({ kind: 'success', title: 'Success', text: answer.message, button: 'close' });
@@ -115,7 +107,7 @@ export default function Profile({ navigation }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>
       <Header title="Profile" navigationProps={navigation} balance={0} open_sidebar={false} />
-      <Loader loading={loading} />
+      <Loader loading={loading || sending} />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <Text style={styles.section} accessibilityRole="header">

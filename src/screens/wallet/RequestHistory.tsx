@@ -1,6 +1,6 @@
 // The two request histories (deposits, withdrawals): one design, a row of values per screen.
 import { LinearGradient } from '../../components/gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { readDepositHistory, readRequestCard, type RequestState } from '../../ap
 import { readWithdrawInfo } from '../../api/readers/withdraw';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { RefreshControl } from '../../components/RefreshControl';
+import { useScreenData } from '../../components/useScreenData';
 
 export type RequestHistoryRow = {
   title: string;
@@ -75,36 +76,12 @@ export function GetStatus({ item, sentences }: { item: JsonRecord; sentences: Re
 
 export default function RequestHistory({ row, navigation }: { row: RequestHistoryRow; navigation: { goBack(): void } }) {
   const [list, setList] = useState<JsonRecord[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-
-  const loadData = async () => {
-    setLoading(true);
-    const result = await call(row.endpoint, {});
-    if (!alive.current) return;
-    // A failed load is silent and keeps the list shown.
+  // Loaded once, when the screen is first created; a return to it does not reload. A failed load
+  // is silent and keeps the list shown.
+  const { loading, refreshing, onRefresh } = useScreenData(async (guard) => {
+    const result = await guard(call(row.endpoint, {}));
     if (result.ok) setList(row.read(result.body));
-    setLoading(false);
-  };
-
-  // Loaded once, when the screen is first created; a return to it does not reload.
-  useEffect(() => {
-    alive.current = true;
-    // The load sets the busy flag before its call: that is its purpose here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadData();
-    return () => {
-      alive.current = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    await loadData();
-    if (alive.current) setRefreshing(false);
-  };
+  });
 
   return (
     <SafeAreaView style={styles.screen} edges={['bottom']}>

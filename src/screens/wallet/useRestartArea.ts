@@ -1,10 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { failureNotice, type ApiFailure, type ApiResult } from '../../api/client';
-import { readRequestAnswer } from '../../api/readers/deposit';
 import { resetRootTo } from '../../navigation/rootStack';
-import { notices } from '../../platform/notices';
 
 /** After a request's success dialog the signed-in area starts afresh this much later. */
 export const RESTART_AFTER_MS = 1000;
@@ -32,25 +29,4 @@ export function useRestartArea(navigation: { dispatch(action: NavigationAction):
       resetRootTo(navigation, 'SideNavigator');
     }, RESTART_AFTER_MS);
   }, [navigation]);
-}
-
-/**
- * The outcome of a deposit or withdrawal request: the success dialog and the area restart, or
- * the danger dialog with the service's words (a refusal inside a 200 answer counts as one).
- */
-export function useRequestOutcome(navigation: { dispatch(action: NavigationAction): void }, failureAutoClose: number) {
-  const restartArea = useRestartArea(navigation);
-  return useCallback(
-    (result: ApiResult) => {
-      const answer = result.ok ? readRequestAnswer(result.body) : null;
-      if (answer?.accepted) {
-        notices.dialog({ kind: 'success', title: 'Success', text: answer.message, button: 'close' });
-        restartArea();
-        return;
-      }
-      const text = answer ? answer.message : failureNotice(result as ApiFailure);
-      notices.dialog({ kind: 'danger', title: 'Warning', text, button: 'close', autoClose: failureAutoClose });
-    },
-    [restartArea, failureAutoClose],
-  );
 }

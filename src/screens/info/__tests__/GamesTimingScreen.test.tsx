@@ -1,11 +1,23 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installFetch } from '../../../test/fetch';
 import { renderInStack } from '../../../test/render';
-import { renderedInLastCommit } from '../../../test/renders';
 import { settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
-import GamesTimingScreen, { IDLE_BOX, NEXT_BAR, NEXT_ROW, RUNNING_BOX, RUNNING_ROW } from '../GamesTimingScreen';
+import type { TimeTableCategory } from '../../../api/readers/info';
+import GamesTimingScreen, {
+  BLINK_MS,
+  CategoryCard,
+  Countdown,
+  IDLE_BOX,
+  NEXT_BAR,
+  NEXT_ROW,
+  RUNNING_BOX,
+  RUNNING_ROW,
+  TICK_MS,
+} from '../GamesTimingScreen';
+import { createTimingClock, TimingClockContext } from '../timingClock';
 
 // 23 Dec 2026, 12:45:00 local time.
 const NOW = new Date(2026, 11, 23, 12, 45, 0, 0);
@@ -158,14 +170,32 @@ test('odd answers never break the screen: no result, odd slots and time texts', 
   expect(screen.queryAllByTestId('result-box-running')).toHaveLength(0);
 });
 
-test('a tick of the clock redraws the countdowns that changed, not the table', async () => {
-  installFetch({ 'get_time_table_list.php': { status: 200, body: { result: table } } });
-  renderInStack({ name: 'GamesTimingScreen', component: GamesTimingScreen });
-  await settle();
-  tick(1000);
-  const rendered = renderedInLastCommit(screen.UNSAFE_root);
-  // Bazi 2, 3 and 4 still count down to their results (Bazi 1's and the night Bazi's have come);
-  // the LIVE badge flipped in the same second. The screen, cards, rows and header stay as drawn.
-  expect(rendered.filter((name) => name === 'Countdown')).toHaveLength(3);
-  expect(new Set(rendered)).toEqual(new Set(['Countdown', 'Text', 'LiveBadge']));
+test('a tick of the clock redraws the countdowns that changed, not the cards and rows around them', () => {
+  // The parts of the table, each in its own Profiler: a Profiler reports a commit in which anything
+  // inside it was drawn.
+  const commits = new Map<string, number>();
+  const count: ProfilerOnRenderCallback = (id, phase) => {
+    if (phase !== 'mount') commits.set(id, (commits.get(id) ?? 0) + 1);
+  };
+  const [royal, lucky] = table as unknown as TimeTableCategory[];
+  const clock = createTimingClock();
+  render(
+    <TimingClockContext.Provider value={clock}>
+      {royal.time_slot.map((slot) => (
+        <Profiler key={String(slot.game_id)} id={slot.name} onRender={count}>
+          <Countdown resultTime={slot.result_time} />
+        </Profiler>
+      ))}
+      <Profiler id="Lucky Seven card" onRender={count}>
+        <CategoryCard category={lucky} />
+      </Profiler>
+    </TimingClockContext.Provider>,
+  );
+  const stop = clock.start(TICK_MS, BLINK_MS);
+  // One tick (the LIVE badge flips in that second too, but none of these parts shows it).
+  tick(TICK_MS);
+  stop();
+  // Bazi 2, 3 and 4 still count down to their results; Bazi 1's result and the night Bazi's have
+  // come, so their cells, and the card whose only Bazi that is, stay as drawn.
+  expect(Object.fromEntries(commits)).toEqual({ 'Bazi 2': 1, 'Bazi 3': 1, 'Bazi 4': 1 });
 });

@@ -1,6 +1,6 @@
 // The deposit screen against a fake service: the form's checks, the request as typed, what follows
 // the service's answer, the quick amounts, the payment block and the payment-code carousel.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from '../../../components/image';
 import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
@@ -33,6 +33,15 @@ const mobileField = () => screen.getByPlaceholderText('Enter Mobile Number');
 const nameField = () => screen.getByPlaceholderText('Enter Account Holder Name');
 const submit = () => fireEvent.press(screen.getByText('Request Balance'));
 
+/** The UPI IDs the tiles show, each put together from the parts it is drawn in. */
+const upiIds = () =>
+  screen.getAllByTestId('upi-text').map((line) =>
+    within(line)
+      .getAllByText(/./)
+      .map((part) => String(part.props.children))
+      .join(''),
+  );
+
 function fill(amount: string, mobile: string, name: string) {
   fireEvent.changeText(amountField(), amount);
   fireEvent.changeText(mobileField(), mobile);
@@ -60,7 +69,7 @@ test('the page shows the service instructions; the quick amounts come from the s
   expect(screen.getAllByTestId('qr-card')).toHaveLength(1);
   for (const label of ['₹ 200', '₹ 500', '₹ 2000']) expect(screen.getByText(label)).toBeTruthy();
   expect(screen.queryByText('₹ 100')).toBeNull();
-  expect(screen.getByText('zuvo.third@upi')).toBeTruthy();
+  expect(upiIds()).toEqual(['zuvo.pay@upi', 'zuvo.wallet@upi', 'zuvo.third@upi']);
   expect(busy()).toBe(false);
 });
 
@@ -215,6 +224,75 @@ test('a pull reloads at once; a second pull while it runs starts no second load;
   release({ status: 200, body: depositInfo });
   await settle();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+});
+
+test.each([
+  ['zuvo.wallet@upi', ['zuvo.wallet', '@upi']],
+  ['a.b@c@okbank', ['a.b@c', '@okbank']],
+  ['no-handle', ['no-handle']],
+])('the UPI ID %s breaks only before its last "@"', async (upi, parts) => {
+  await openDeposit({}, { ...depositInfo, upi_data: [{ upi, title: 'UPI' }] });
+  expect(
+    within(screen.getByTestId('upi-text'))
+      .getAllByText(/./)
+      .map((part) => part.props.children),
+  ).toEqual(parts);
+});
+
+test('a UPI ID part too long for its tile is drawn smaller until it fits; a short one keeps its size', async () => {
+  const long = 'merchant.payments.desk@okhdfcbank';
+  await openDeposit(
+    {},
+    {
+      ...depositInfo,
+      upi_data: [
+        { upi: long, title: 'Long' },
+        { upi: 'a@b', title: 'Short' },
+      ],
+    },
+  );
+  const sizes = () =>
+    screen.getAllByTestId('upi-text').map((line) => StyleSheet.flatten(within(line).getAllByText(/./)[0].props.style).fontSize as number);
+  const [startLong, startShort] = sizes();
+  expect(startLong).toBe(startShort);
+  for (const line of screen.getAllByTestId('upi-text')) {
+    fireEvent(line, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 110, height: 20 } } });
+  }
+  const [fitLong, fitShort] = sizes();
+  expect(fitShort).toBe(startShort);
+  expect(fitLong).toBeLessThan(startLong);
+  // 'merchant.payments.desk' is the longer part: at this size its 22 letters take at most the width.
+  expect(fitLong * 22 * 0.6).toBeLessThanOrEqual(110);
+});
+
+test.each([
+  ['both lines empty', { add_balance_message: '', add_balance_message2: '' }, 0],
+  ['only the second line', { add_balance_message: '', add_balance_message2: 'Then send your request' }, 1],
+])('the message card with %s', async (_name, lines, texts) => {
+  await openDeposit({}, { ...depositInfo, ...lines });
+  const card = screen.queryByTestId('deposit-message');
+  if (texts === 0) expect(card).toBeNull();
+  else expect(within(card!).getAllByText(/./)).toHaveLength(texts);
+});
+
+test('with the payment details not loaded the screen says so and offers no request until a retry brings them', async () => {
+  let up = false;
+  const net = installFetch({
+    'get_deposit.php': () => (up ? { status: 200, body: depositInfo } : { status: 503, body: { message: 'down' } }),
+  });
+  renderInStack({ name: 'AddBalanceScreen', component: AddBalanceScreen });
+  await settle();
+  expect(screen.getByText('The payment details could not be loaded.')).toBeTruthy();
+  expect(screen.queryByText('Request Balance')).toBeNull();
+  expect(screen.queryByTestId('deposit-message')).toBeNull();
+  expect(screen.queryAllByTestId('qr-card')).toHaveLength(0);
+  up = true;
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  await settle();
+  expect(net.calls('get_deposit.php')).toHaveLength(2);
+  expect(screen.queryByText('The payment details could not be loaded.')).toBeNull();
+  expect(screen.getByText('Request Balance')).toBeTruthy();
+  expect(screen.getByText('Pay by any UPI app')).toBeTruthy();
 });
 
 describe('QrSlider', () => {
