@@ -1,6 +1,7 @@
 // `npm run service [-- --reset]`: the dev service on 127.0.0.1:${PORT:-8080}, API under /api.
 import { buildApp } from './app';
 import { dateTimeText, runningClock } from './clock';
+import { humanLog } from './humanLog';
 import { settings } from './settings';
 
 async function main() {
@@ -14,6 +15,8 @@ async function main() {
     adminKey: s.adminKey,
     webDir: s.webDir,
     logLevel: s.logLevel,
+    // A line a person reads at the terminal, not the logger's JSON.
+    logStream: humanLog(),
     otpEcho: s.otpEcho,
     sessionDays: s.sessionDays,
     publicUrl: s.publicUrl,
