@@ -68,7 +68,8 @@ async function api<T = Answer>(method: 'GET' | 'POST', path: string, body?: unkn
     cache: 'no-store',
   });
   const answer = (await response.json().catch(() => ({}))) as T & Answer;
-  if (!response.ok) throw new Refused(response.status, typeof answer.message === 'string' ? answer.message : `The service answered ${response.status}.`);
+  if (!response.ok)
+    throw new Refused(response.status, typeof answer.message === 'string' ? answer.message : `The service answered ${response.status}.`);
   return answer;
 }
 
@@ -242,7 +243,12 @@ async function unlock(typed: string): Promise<void> {
     await api('GET', '');
   } catch (error) {
     key = null;
-    say(error instanceof Refused && error.status === 401 ? 'That is not the admin key.' : String(error instanceof Error ? error.message : error), true);
+    say(
+      error instanceof Refused && error.status === 401
+        ? 'That is not the admin key.'
+        : String(error instanceof Error ? error.message : error),
+      true,
+    );
     return;
   }
   try {
@@ -301,7 +307,9 @@ function start(): void {
   onSubmit('money-form', (form, submitter) => {
     const direction = submitter instanceof HTMLButtonElement && submitter.value === 'debit' ? 'debit' : 'credit';
     const note = formValue(form, 'note');
-    void act(() => api('POST', `/${direction}`, { mobile: shownCustomer, amount: Number(formValue(form, 'amount')), note: note || undefined }));
+    void act(() =>
+      api('POST', `/${direction}`, { mobile: shownCustomer, amount: Number(formValue(form, 'amount')), note: note || undefined }),
+    );
   });
   $('outbox-show').addEventListener('click', () => {
     const list = $('outbox');
@@ -310,7 +318,13 @@ function start(): void {
     $('outbox-show').textContent = list.hidden ? 'Show codes' : 'Hide codes';
   });
   onSubmit('push-form', (form) => {
-    const data = { show_status: '1', is_notification: '1', title: formValue(form, 'title'), body: formValue(form, 'body'), head_title: 'ZUVO' };
+    const data = {
+      show_status: '1',
+      is_notification: '1',
+      title: formValue(form, 'title'),
+      body: formValue(form, 'body'),
+      head_title: 'ZUVO',
+    };
     void act(() => api('POST', '/push', { mobile: formValue(form, 'mobile'), data }));
   });
 
