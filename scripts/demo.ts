@@ -75,8 +75,14 @@ async function main() {
   const [pending] = await createAdminClient(origin, adminKey)
     .deposits('pending')
     .catch(() => []);
-  const keyFile = path.relative(repoRoot, adminKeyFile(dataFile)) || adminKeyFile(dataFile);
-  const command = (args: string) => `    npm run service:admin -- ${args}`;
+  const inRepo = path.relative(repoRoot, adminKeyFile(dataFile));
+  const keyFile = inRepo.startsWith('..') || path.isAbsolute(inRepo) ? adminKeyFile(dataFile) : inRepo;
+  // The commands reach this service and its key file where the demo runs on other settings.
+  const settingsText = ['PORT', 'ZUVO_DATA']
+    .filter((name) => process.env[name])
+    .map((name) => `${name}=${process.env[name]} `)
+    .join('');
+  const command = (args: string) => `    ${settingsText}npm run service:admin -- ${args}`;
   console.log(
     [
       '',
