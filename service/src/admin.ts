@@ -170,7 +170,10 @@ function command(name: string | undefined, args: string[]): Command | undefined 
     case 'clock':
       return { api: args[0] === undefined ? get('/admin/clock') : post('/admin/clock', { advanceMinutes: args[0] }) };
     case 'customer':
-      return { api: get(`/admin/customers/${encodeURIComponent(args[0] ?? '')}`), local: (db) => ({ customer: customerSummary(db, args[0]) }) };
+      return {
+        api: get(`/admin/customers/${encodeURIComponent(args[0] ?? '')}`),
+        local: (db) => ({ customer: customerSummary(db, args[0]) }),
+      };
     case 'outbox': {
       const query = args[0] ? `?mobile=${encodeURIComponent(args[0])}` : '';
       return { api: get(`/admin/outbox${query}`), local: (db) => ({ codes: latestCodes(db, args[0]) }), rows: 'codes' };
