@@ -40,7 +40,7 @@ async function main() {
       `  public address: ${s.publicUrl ?? `http://127.0.0.1:${port} (set ZUVO_PUBLIC_URL for an emulator or a phone)`}`,
       `  web export: ${s.webDir ?? 'none (set ZUVO_WEB_DIR)'}`,
       `  clock: ${s.clockStart ? `set, now ${dateTimeText(clock())} (ZUVO_CLOCK_START)` : 'the real time'}`,
-      `  admin API: ${s.adminKey ? 'on (/admin, header x-admin-key)' : 'off (set ZUVO_ADMIN_KEY)'}`,
+      `  admin API: ${s.adminKey ? `on (/admin, header x-admin-key); console http://${s.host}:${port}/admin/` : 'off (set ZUVO_ADMIN_KEY)'}`,
       `  one-time codes: ${s.otpEcho ? 'answered in otp (ZUVO_OTP_ECHO=1)' : 'to the outbox only (npm run service:admin -- outbox)'}`,
     ].join('\n'),
   );
