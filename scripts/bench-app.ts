@@ -209,6 +209,19 @@ function row(figure: string, app: string, skeleton: string, ratio: string, budge
   return `  ${figure.padEnd(44)} ${app.padStart(12)} ${skeleton.padStart(12)} ${ratio.padStart(7)}   ${budget}`;
 }
 
+/**
+ * A budget met or missed, as bench:service prints it: "≤ 1.25×" bounds the ratio, "≤ 300 KB" the
+ * app's bytes (in KiB, as printed), "≤ 5" or "0" the app's own figure; no budget, no verdict.
+ */
+function verdict(budget: string, app: number, skeleton: number): string {
+  const match = /^(?:≤ )?([\d.]+)(×| KB)?$/.exec(budget);
+  if (!match) return budget;
+  const limit = Number(match[1]);
+  // Judged on the figure as printed (a ratio of 1.204 prints 1.20 and meets ≤ 1.2×).
+  const value = Number((match[2] === '×' ? app / skeleton : match[2] === ' KB' ? app / 1024 : app).toFixed(2));
+  return `${budget.padEnd(9)} ${value <= limit ? 'meets' : 'MISSES'}`;
+}
+
 async function main() {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zuvo-bench-'));
   const services: ChildProcess[] = [];
@@ -307,7 +320,13 @@ async function main() {
       ...figures
         .filter(([, , , , , , signInPhase]) => !SIGN_IN_ONLY || signInPhase)
         .map(([figure, app, skeleton, format, budget, asRatio]) =>
-          row(figure, format(app), format(skeleton), asRatio && skeleton > 0 ? `${(app / skeleton).toFixed(2)}×` : '', budget),
+          row(
+            figure,
+            format(app),
+            format(skeleton),
+            asRatio && skeleton > 0 ? `${(app / skeleton).toFixed(2)}×` : '',
+            verdict(budget, app, skeleton),
+          ),
         ),
     ];
     console.log(`\nZUVO app beside the bare stack (medians of ${RUNS} interleaved runs per side)\n`);

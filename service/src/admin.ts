@@ -4,6 +4,7 @@
 // the admin API itself: its notices are pushed to the open streams and the service's clock rules.
 // Only when no service runs does a command work on the data file (ZUVO_DATA) directly (its notices
 // are then in the notification lists, with no stream open to push them to).
+import { adminKeyFile, readAdminKey } from './adminKeyFile';
 import { runningClock } from './clock';
 import { openDatabase, type Db } from './db';
 import {
@@ -172,7 +173,10 @@ function command(name: string | undefined, args: string[]): Command | undefined 
     case 'clock':
       return { api: args[0] === undefined ? get('/admin/clock') : post('/admin/clock', { advanceMinutes: args[0] }) };
     case 'customer':
-      return { api: get(`/admin/customers/${encodeURIComponent(args[0] ?? '')}`), local: (db) => customerSummary(db, args[0]) };
+      return {
+        api: get(`/admin/customers/${encodeURIComponent(args[0] ?? '')}`),
+        local: (db) => ({ customer: customerSummary(db, args[0]) }),
+      };
     case 'outbox': {
       const query = args[0] ? `?mobile=${encodeURIComponent(args[0])}` : '';
       return { api: get(`/admin/outbox${query}`), local: (db) => ({ codes: latestCodes(db, args[0]) }), rows: 'codes' };
@@ -187,7 +191,9 @@ function command(name: string | undefined, args: string[]): Command | undefined 
  * data file (it records where it listens beside it), else the one at PORT; undefined when none runs.
  */
 async function runningService(): Promise<{ url: string; key: string } | undefined> {
-  const { serviceUrl: fallback, adminKey, dataFile } = settings();
+  const { serviceUrl: fallback, dataFile } = settings();
+  // A key set in the environment wins; else the one `npm run demo` wrote beside the data file.
+  const adminKey = settings().adminKey ?? readAdminKey(dataFile);
   const holder = liveService(dataFile);
   const serviceUrl = process.env.ZUVO_URL ? fallback : (holder?.url ?? fallback);
   let status: number;
@@ -210,9 +216,9 @@ async function runningService(): Promise<{ url: string; key: string } | undefine
   // A service runs: writing its data file behind its back would leave its open push streams
   // (and its clock) out of the change, so the command goes through its admin API or not at all.
   const why = !adminKey
-    ? 'set ZUVO_ADMIN_KEY to its admin key'
+    ? `set ZUVO_ADMIN_KEY to its admin key; none in ${adminKeyFile(dataFile)}`
     : status === 401
-      ? 'ZUVO_ADMIN_KEY is not its admin key'
+      ? `${settings().adminKey ? 'ZUVO_ADMIN_KEY' : `the key in ${adminKeyFile(dataFile)}`} is not its admin key`
       : 'it runs without the admin API; restart it with ZUVO_ADMIN_KEY set';
   throw new Refusal(409, `A service is running at ${serviceUrl} (${why}), so that the command reaches it and its notices are pushed live.`);
 }

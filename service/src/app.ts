@@ -5,6 +5,7 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance } from 
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { consoleRoutes } from './adminConsole';
 import { runningClock, type SettableClock } from './clock';
 import { deleteDataFile } from './db';
 import { insideFolder, normalizePublicUrl, registerGuard } from './guard';
@@ -183,7 +184,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   bettingRoutes(app, ctx);
   walletRoutes(app, ctx);
   infoRoutes(app, ctx);
-  if (options.adminKey) adminRoutes(app, ctx, options.adminKey);
+  if (options.adminKey) {
+    adminRoutes(app, ctx, options.adminKey);
+    consoleRoutes(app);
+  }
 
   await app.register(fastifyStatic, {
     root: options.mediaDir ?? defaultMediaDir,

@@ -1,6 +1,7 @@
 // `npm run service [-- --reset]`: the dev service on 127.0.0.1:${PORT:-8080}, API under /api.
 import { buildApp } from './app';
 import { dateTimeText, runningClock } from './clock';
+import { humanLog } from './humanLog';
 import { liveService, listeningUrl, recordService } from './serviceRecord';
 import { settings } from './settings';
 
@@ -18,6 +19,8 @@ async function main() {
     adminKey: s.adminKey,
     webDir: s.webDir,
     logLevel: s.logLevel,
+    // A line a person reads at the terminal, not the logger's JSON.
+    logStream: humanLog(),
     otpEcho: s.otpEcho,
     sessionDays: s.sessionDays,
     publicUrl: s.publicUrl,
@@ -43,7 +46,7 @@ async function main() {
       `  public address: ${s.publicUrl ?? `http://127.0.0.1:${port} (set ZUVO_PUBLIC_URL for an emulator or a phone)`}`,
       `  web export: ${s.webDir ?? 'none (set ZUVO_WEB_DIR)'}`,
       `  clock: ${s.clockStart ? `set, now ${dateTimeText(clock())} (ZUVO_CLOCK_START)` : 'the real time'}`,
-      `  admin API: ${s.adminKey ? 'on (/admin, header x-admin-key)' : 'off (set ZUVO_ADMIN_KEY)'}`,
+      `  admin API: ${s.adminKey ? `on (/admin, header x-admin-key); console http://${s.host}:${port}/admin/` : 'off (set ZUVO_ADMIN_KEY)'}`,
       `  one-time codes: ${s.otpEcho ? 'answered in otp (ZUVO_OTP_ECHO=1)' : 'to the outbox only (npm run service:admin -- outbox)'}`,
     ].join('\n'),
   );
