@@ -1,5 +1,6 @@
 import { Image } from '../../components/image';
-import { useEffect, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { images } from '../../images';
 import { useDelayedRefresh } from '../../components/useDelayedRefresh';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+import { loadSlotRecord } from './fromAddress';
 
 type Tile = {
   text: string;
@@ -31,19 +33,40 @@ const TILES: readonly Tile[] = [
 ];
 
 export default function GameTypeScreen({ navigation, route }: RootScreenProps<'GameTypeScreen'>) {
-  const gameSlotDetails = route.params?.gameSlotDetails ?? {};
+  const params = route.params;
+  // Opened from its address, the screen has the ids alone: the slot's record comes from the slot list.
+  const address = params && !('gameSlotDetails' in params) ? params : null;
+  const [gameSlotDetails, setGameSlotDetails] = useState<JsonRecord>(() =>
+    params && 'gameSlotDetails' in params ? params.gameSlotDetails : {},
+  );
   const [availability, setAvailability] = useState<JsonRecord>({});
   // Taken once, when the screen is first shown.
-  const [isLastRow] = useState(() => isSet(gameSlotDetails.islastrow));
+  const [isLastRow, setIsLastRow] = useState(() => isSet(gameSlotDetails.islastrow));
   const [loading, setLoading] = useState(false);
   const alive = useRef(true);
 
-  async function loadData() {
+  async function loadRecord(): Promise<JsonRecord | null> {
+    if (!address) return gameSlotDetails;
+    setLoading(true);
+    const record = await loadSlotRecord(address.category, address.slot);
+    if (!alive.current) return null;
+    setLoading(false);
+    // Not in the day's list (or no answer): back to the list, which shows the day as it is.
+    if (!record) {
+      navigation.goBack();
+      return null;
+    }
+    setGameSlotDetails(record);
+    setIsLastRow(isSet(record.islastrow));
+    return record;
+  }
+
+  async function loadData(record: JsonRecord = gameSlotDetails) {
     setLoading(true);
     const result = await call('check_available_game.php', {
-      game_id: gameSlotDetails.game_id as string | number,
-      category_id: gameSlotDetails.category_id as string | number,
-      time_slot_id: gameSlotDetails.time_slot_id as string | number,
+      game_id: record.game_id as string | number,
+      category_id: record.category_id as string | number,
+      time_slot_id: record.time_slot_id as string | number,
     });
     if (!alive.current) return;
     if (result.ok) {
@@ -61,21 +84,29 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
     navigation.goBack();
   }
 
-  const firstShown = useRef(false);
   useEffect(() => {
     alive.current = true;
-    if (!firstShown.current) {
-      firstShown.current = true;
-      void loadData();
-    }
     return () => {
       alive.current = false;
     };
-    // Loaded once when first shown (and on pull-to-refresh), not on every return from a bet screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const { refreshing, onRefresh } = useDelayedRefresh(loadData);
+  // Loaded once when first shown (and on pull-to-refresh), not on every return from a bet screen.
+  // Shown means focused: under a bet screen opened from its address, the picker loads when the
+  // customer comes back to it.
+  const firstShown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstShown.current) return;
+      firstShown.current = true;
+      void loadRecord().then((record) => {
+        if (record) void loadData(record);
+      });
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  const { refreshing, onRefresh } = useDelayedRefresh(() => loadData());
 
   function handleGameTypePress(playType: Tile['playType']) {
     const tile = TILES.find((t) => t.playType === playType);
