@@ -39,6 +39,7 @@ import { takeFirstLanding } from './earlyCheck';
 import NoInternetPage from './NoInternetPage';
 import NotFoundPage from './NotFoundPage';
 import { pageTitle } from './pageTitles';
+import { focusScreenStart } from './screenFocus';
 import SplashScreen from './SplashScreen';
 import StartupScreen from './StartupScreen';
 
@@ -155,7 +156,10 @@ export default function Routes() {
       linking={online ? linking : undefined}
       initialState={online ? (generation === 0 ? firstState : SPLASH_STATE) : undefined}
       onReady={showTitle}
-      onStateChange={showTitle}
+      onStateChange={() => {
+        showTitle();
+        focusScreenStart();
+      }}
     >
       {online ? <RootStack /> : <OfflineStack />}
     </NavigationContainer>
