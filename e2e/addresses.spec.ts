@@ -85,6 +85,9 @@ test('a reload of the slot list opens it again with the slots loaded afresh, and
   await expect(page.getByRole('button', { name: slot.status_title, exact: true, disabled: false })).toBeVisible();
   await lists.waitForCount(1);
   expect(lists.bodies()[0]).toMatchObject({ category_id: String(CATEGORY.id) });
+  // The header's balance is loaded too, though the home tab has not been shown.
+  const { balance } = await admin.customer(demoCustomer.phone);
+  await expect(shown(page.getByRole('button', { name: `Wallet balance ${balance}` }))).toBeVisible();
   expect(pathOf(page)).toBe(`/games/${CATEGORY.id}/slots`);
 
   await backArrow(page).click();

@@ -10,6 +10,8 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import type { JsonRecord } from '../api/decode';
+import { refreshWalletBalance } from '../shell/pushHandling';
+import { appStore } from '../shell/store';
 import { isAreaAddress, stateForAddress, type AddressState } from './addresses';
 import { takeStartAddress } from './startAddress';
 
@@ -48,7 +50,8 @@ export function resetRootTo(navigation: Navigation, name: 'SideNavigator' | 'Log
   enter(name);
   const waiting = afterSignIn;
   afterSignIn = null;
-  const state: AddressState = name === 'SideNavigator' && waiting ? stateForAddress(waiting, true) : { index: 0, routes: [{ name }] };
+  const state: AddressState =
+    name === 'SideNavigator' && waiting ? openedAt(stateForAddress(waiting, true)) : { index: 0, routes: [{ name }] };
   rootOf(navigation).dispatch(CommonActions.reset(state as Parameters<typeof CommonActions.reset>[0]));
 }
 
@@ -69,6 +72,21 @@ export function landingState(route: 'LoginScreen' | 'NotFoundPage' | 'SideNaviga
     }
     return stateForAddress(address, false);
   }
-  const state = stateForAddress(address, true);
+  const state = openedAt(stateForAddress(address, true));
   return { ...state, routes: state.routes.map((r) => (r.name === 'SideNavigator' ? { ...r, params } : r)) };
+}
+
+/**
+ * The area opened on another screen than the home tab: the headers' balance is loaded at once, as
+ * the home tab would have loaded it on the way there (it loads when it is shown).
+ */
+function openedAt(state: AddressState): AddressState {
+  if (!showsHomeTab(state)) void refreshWalletBalance(appStore.dispatch);
+  return state;
+}
+
+function showsHomeTab(state: AddressState | undefined): boolean {
+  const top = state?.routes[state.index ?? state.routes.length - 1];
+  if (!top) return false;
+  return top.name === 'HomeTab' || showsHomeTab(top.state);
 }
