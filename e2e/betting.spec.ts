@@ -4,7 +4,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test, type AdminClient, type AdminSlot } from './fixtures';
-import { demoCustomer, dialog, homeTab, isEndpoint, isOnTop, toast } from './helpers';
+import { demoCustomer, dialog, homeTab, isEndpoint, isOnTop, openPlayableSlot, toast } from './helpers';
 
 // Royal Bazi: ten draws a day, one of them open now, min_bid 10.
 const CATEGORY = { id: 1, name: 'Royal Bazi' };
@@ -21,15 +21,7 @@ const walletChip = (page: Page, balance: string, prefix = '') => page.getByRole(
 const closeSlot = (admin: AdminClient, slotId: number) => admin.request('POST', `/admin/slots/${slotId}/close`);
 
 /** An open time slot of the category that takes every play type (not the day's last). */
-async function openSlot(admin: AdminClient): Promise<AdminSlot> {
-  const slots = await admin.slots();
-  const open = slots.find((s) => s.category_id === CATEGORY.id && s.state === 'open' && !s.last);
-  if (open) return open;
-  const candidate = slots.find((s) => s.category_id === CATEGORY.id && !s.last && s.result === null);
-  if (!candidate) throw new Error('The seed has no time slot that can be opened');
-  await admin.setSlot(candidate.id, 'open');
-  return { ...candidate, state: 'open', status_title: 'Play Now' };
-}
+const openSlot = (admin: AdminClient): Promise<AdminSlot> => openPlayableSlot(admin, CATEGORY.id);
 
 /** Home tab → the category's card → the open time slot's button: the picker, loaded. */
 async function openPicker(page: Page, slot: AdminSlot) {

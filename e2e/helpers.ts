@@ -3,6 +3,7 @@
 // one-time codes (the request logs below hand bodies to the test, they never print them).
 import { expect, type Locator, type Page, type Request } from '@playwright/test';
 
+import type { AdminClient, AdminSlot } from './fixtures';
 import { demoCustomer } from './settings';
 
 export { demoCustomer };
@@ -186,4 +187,15 @@ export async function holdRequests(page: Page, endpoint: string): Promise<{ rele
   });
   // The route stays: once the gate is open, later requests pass straight through.
   return { release: async () => open() };
+}
+
+/** An open time slot of the category that takes every play type (not the day's last), forced open when the clock has none. */
+export async function openPlayableSlot(admin: AdminClient, categoryId: number): Promise<AdminSlot> {
+  const slots = await admin.slots();
+  const open = slots.find((s) => s.category_id === categoryId && s.state === 'open' && !s.last);
+  if (open) return open;
+  const candidate = slots.find((s) => s.category_id === categoryId && !s.last && s.result === null);
+  if (!candidate) throw new Error('The seed has no time slot that can be opened');
+  await admin.setSlot(candidate.id, 'open');
+  return { ...candidate, state: 'open', status_title: 'Play Now' };
 }

@@ -166,6 +166,8 @@ export function closedMessage(state: SlotState, s: Slot): string {
     case 'upcoming':
       return `${s.name} opens for bets at ${timeText(s.open_minute)}.`;
     case 'closed':
+      // A slot the operator closed before its time has no closing time to name yet.
+      if (s.override === 'closed') return `Betting for ${s.name} is closed now.`;
       return `Betting for ${s.name} closed at ${timeText(s.close_minute)}. Please choose another Bazi.`;
     case 'declared':
       return `The result of ${s.name} is out. Please choose another Bazi.`;

@@ -3,7 +3,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { RATES } from '../src/betting';
-import { atMinute } from '../src/clock';
+import { slot as findSlot } from '../src/catalogue';
+import { atMinute, timeText } from '../src/clock';
 import { pipelined, snapshot, startService, type Service } from './helpers';
 
 describe('betting', () => {
@@ -67,18 +68,34 @@ describe('betting', () => {
       assert.match((open.result as Record<string, unknown>).time_left as string, /^\d\d:\d\d:00$/);
     });
 
-    test('an operator-closed slot answers isExpire with the service message, and refuses bets', async () => {
-      const slot = s.openSlot();
-      await s.admin.closeSlot(slot.id);
-      const check = await s.post('check_available_game.php', { token, ...slot.ids });
-      assert.equal((check.body.result as Record<string, unknown>).isExpire, true);
-      assert.match(String(check.body.message), /closed/);
-      const before = snapshot(s.db);
-      const bet = await save(slot.ids, 'single', [{ digit: '1', amount: '10' }]);
-      assert.equal(bet.status, 409);
-      assert.match(String(bet.body.message), /closed/);
-      assert.deepEqual(snapshot(s.db), before);
-    });
+    // Closed early by the operator, the slot's own closing time is still ahead: the words name none.
+    const closings = [
+      {
+        how: 'closed early by the operator',
+        close: async (slot: ReturnType<Service['openSlot']>) => void (await s.admin.closeSlot(slot.id)),
+        message: (slot: ReturnType<Service['openSlot']>) => `Betting for ${slot.name} is closed now.`,
+      },
+      {
+        how: 'closed by the clock',
+        close: async (slot: ReturnType<Service['openSlot']>) => s.clock.set(atMinute(s.clock(), findSlot(s.db, slot.id)!.close_minute)),
+        message: (slot: ReturnType<Service['openSlot']>) =>
+          `Betting for ${slot.name} closed at ${timeText(findSlot(s.db, slot.id)!.close_minute)}. Please choose another Bazi.`,
+      },
+    ];
+    for (const { how, close, message } of closings) {
+      test(`a slot ${how} answers isExpire with its own words, and refuses bets with them`, async () => {
+        const slot = s.openSlot();
+        await close(slot);
+        const check = await s.post('check_available_game.php', { token, ...slot.ids });
+        assert.equal((check.body.result as Record<string, unknown>).isExpire, true);
+        assert.equal(check.body.message, message(slot));
+        const before = snapshot(s.db);
+        const bet = await save(slot.ids, 'single', [{ digit: '1', amount: '10' }]);
+        assert.equal(bet.status, 409);
+        assert.equal(bet.body.message, message(slot));
+        assert.deepEqual(snapshot(s.db), before);
+      });
+    }
 
     test('ids that do not belong together are refused with 404', async () => {
       const slot = s.openSlot();

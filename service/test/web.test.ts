@@ -27,7 +27,7 @@ describe('web export, pictures and CORS', () => {
   });
 
   test('"/" and unknown app paths answer index.html, revalidated each time', async () => {
-    for (const url of ['/', '/GameTimeSlotScreen', '/some/deep/route?x=1']) {
+    for (const url of ['/', '/GameTimeSlotScreen', '/some/deep/route?x=1', '/games/1/slots/3/single', '/wallet/deposit']) {
       const response = await fetch(`${s.base}${url}`);
       assert.equal(response.status, 200, url);
       assert.match(await response.text(), /<title>ZUVO<\/title>/);

@@ -53,9 +53,23 @@ export default function NoticeRoot({ children }: { children: ReactNode }) {
           <View style={styles.alert} accessibilityRole="alert" testID="alert-box">
             <Text style={styles.alertTitle}>{alert.title}</Text>
             {alert.message ? <Text style={styles.alertMessage}>{alert.message}</Text> : null}
-            <Pressable accessibilityRole="button" onPress={() => notices.dismissAlert(alert.id)} style={styles.alertButton}>
-              <Text style={styles.alertButtonText}>OK</Text>
-            </Pressable>
+            <View style={styles.alertButtons}>
+              {alert.action ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => {
+                    notices.dismissAlert(alert.id);
+                    alert.action?.run();
+                  }}
+                  style={styles.alertButton}
+                >
+                  <Text style={styles.alertButtonText}>{alert.action.label}</Text>
+                </Pressable>
+              ) : null}
+              <Pressable accessibilityRole="button" onPress={() => notices.dismissAlert(alert.id)} style={styles.alertButton}>
+                <Text style={styles.alertButtonText}>OK</Text>
+              </Pressable>
+            </View>
           </View>
         </View>
       ) : null}
@@ -120,7 +134,8 @@ const styles = StyleSheet.create({
   alert: { width: '100%', maxWidth: 320, backgroundColor: '#fff', borderRadius: 6, padding: 20 },
   alertTitle: { fontFamily: Fonts.Poppins_Medium, fontSize: 18, color: '#111' },
   alertMessage: { fontFamily: Fonts.Poppins_Regular, fontSize: 15, color: '#333', marginTop: 10 },
-  alertButton: { alignSelf: 'flex-end', marginTop: 18, paddingVertical: 6, paddingHorizontal: 12 },
+  alertButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 18 },
+  alertButton: { paddingVertical: 6, paddingHorizontal: 12 },
   alertButtonText: { fontFamily: Fonts.Poppins_Medium, fontSize: 15, color: '#00796B' },
   toastArea: { position: 'absolute', left: 12, right: 12, zIndex: 2000, elevation: 2000, gap: 8 },
   toast: {

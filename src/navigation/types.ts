@@ -10,6 +10,14 @@ export type CategoryDetails = JsonRecord;
 export type TimeSlotRecord = JsonRecord;
 export type GameAvailability = JsonRecord;
 
+/**
+ * A screen opened from its address in the browser (a reload, a link) has the ids of the address
+ * instead of the record the screen before would have handed on (addresses.ts).
+ */
+export type CategoryAddress = { category: string };
+export type SlotAddress = { category: string; slot: string };
+export type BetScreenParams = { gameDetails: GameAvailability } | SlotAddress;
+
 export type RegisterUserData = {
   name: string;
   phone: string;
@@ -57,15 +65,15 @@ export type RootStackParamList = {
   OtpVeryfiveScreen: { userData: RegisterUserData };
   ForgotOtpVerifyScreen: { userData: RecoveryUserData };
   SideNavigator: (NavigatorScreenParams<SideNavigatorParamList> & { user?: JsonRecord }) | { user?: JsonRecord } | undefined;
-  GameTimeSlotScreen: { categoryDetails: CategoryDetails };
-  GameTypeScreen: { gameSlotDetails: TimeSlotRecord };
-  AddSingleBidScreen: { gameDetails: GameAvailability };
-  AddJodiBidScreen: { gameDetails: GameAvailability };
-  AddPattiBidScreen: { gameDetails: GameAvailability };
-  AddCpBidScreen: { gameDetails: GameAvailability };
+  GameTimeSlotScreen: { categoryDetails: CategoryDetails } | CategoryAddress;
+  GameTypeScreen: { gameSlotDetails: TimeSlotRecord } | SlotAddress;
+  AddSingleBidScreen: BetScreenParams;
+  AddJodiBidScreen: BetScreenParams;
+  AddPattiBidScreen: BetScreenParams;
+  AddCpBidScreen: BetScreenParams;
   UpdateAccountScreen: undefined;
-  UserBitTransactionsHistory: { gameDetails: JsonRecord };
-  BitResults: { gameDetails: JsonRecord };
+  UserBitTransactionsHistory: { gameDetails: JsonRecord } | CategoryAddress;
+  BitResults: { gameDetails: JsonRecord } | CategoryAddress;
   AddBalanceScreen: undefined;
   WithdrawScreen: undefined;
   TransactionScreen: undefined;

@@ -14,7 +14,9 @@ export type DialogNotice = {
   /** Closes by itself after this many ms, when given. */
   autoClose?: number;
 };
-export type AlertNotice = { id: number; title: string; message: string };
+/** A second button of an alert box, beside "OK": runs its action and closes the box. */
+export type AlertAction = { label: string; run: () => void };
+export type AlertNotice = { id: number; title: string; message: string; action?: AlertAction };
 
 export type NoticeState = {
   toasts: ToastNotice[];
@@ -85,9 +87,9 @@ export const notices = {
     if (timer) clearTimeout(timer);
     set({ ...state, dialog: null });
   },
-  showAlert(title: string, message: string) {
+  showAlert(title: string, message: string, action?: AlertAction) {
     const id = nextId++;
-    set({ ...state, alerts: [...state.alerts, { id, title, message }] });
+    set({ ...state, alerts: [...state.alerts, { id, title, message, ...(action ? { action } : {}) }] });
   },
   dismissAlert(id: number) {
     set({ ...state, alerts: state.alerts.filter((a) => a.id !== id) });

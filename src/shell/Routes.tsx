@@ -27,6 +27,10 @@ import {
   UserBitTransactionsHistory,
   WithdrawScreen,
 } from '../navigation/lazyScreens';
+import type { AddressState } from '../navigation/addresses';
+import { stateOnWrongSide } from '../navigation/addresses';
+import { linking } from '../navigation/linking';
+import { forgetSide, isSignedIn, landingState } from '../navigation/rootStack';
 import type { RootStackParamList } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import { setDocumentTitle } from '../platform/documentTitle';
@@ -35,6 +39,7 @@ import { takeFirstLanding } from './earlyCheck';
 import NoInternetPage from './NoInternetPage';
 import NotFoundPage from './NotFoundPage';
 import { pageTitle } from './pageTitles';
+import { focusScreenStart } from './screenFocus';
 import SplashScreen from './SplashScreen';
 import StartupScreen from './StartupScreen';
 
@@ -46,6 +51,12 @@ const screenOptions = { headerShown: false } as const;
 // The navigator's own document title follows options only (none of ours sets any): the title is
 // set from the focused route after every change instead.
 const documentTitle = { enabled: false } as const;
+
+type InitialState = Parameters<typeof NavigationContainer<RootStackParamList>>[0]['initialState'];
+
+// The first screen is always the splash (or the start-up check's decision), never the page's
+// address itself: the check decides first.
+const SPLASH_STATE: InitialState = { routes: [{ name: 'SplashScreen' }] };
 
 /** The root stack, in route-table order: the first route is the one the stack opens with. */
 function RootStack() {
@@ -104,6 +115,8 @@ export default function Routes() {
       connectivity.subscribe((state) => {
         const next = state.isConnected ?? null;
         if (next === true && connectedRef.current !== true) setGeneration((g) => g + 1);
+        // The splash of the next connected period decides the side of the sign-in again.
+        if (next !== true) forgetSide();
         connectedRef.current = next;
         setConnected(next);
       }),
@@ -113,10 +126,23 @@ export default function Routes() {
   const online = connected === true;
   // In the browser the start-up check may have answered before the first render: the first
   // connected period then opens on its screen, without the splash.
-  const [firstLanding] = useState(() => takeFirstLanding(Dimensions.get('window')));
+  const [firstState] = useState((): InitialState => {
+    const landing = takeFirstLanding(Dimensions.get('window'));
+    if (!landing) return SPLASH_STATE;
+    return (landingState(landing.route, landing.params) as InitialState) ?? { routes: [{ name: landing.route, params: landing.params }] };
+  });
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // In the browser the tab shows the app's name and the title of the screen on show.
   const showTitle = () => {
+    // Back or Forward into the other side of the sign-in (the area after a sign-out): that side's
+    // first screen instead.
+    if (linking) {
+      const wrongSide = stateOnWrongSide(navigation.getRootState() as AddressState, isSignedIn());
+      if (wrongSide) {
+        navigation.resetRoot(wrongSide as InitialState);
+        return;
+      }
+    }
     const route = navigation.getCurrentRoute()?.name;
     setDocumentTitle(pageTitle(route));
     // Once the splash has made way, the rest of the app loads in the background.
@@ -127,11 +153,13 @@ export default function Routes() {
       key={online ? `online-${generation}` : 'offline'}
       ref={navigation}
       documentTitle={documentTitle}
-      initialState={
-        online && generation === 0 && firstLanding ? { routes: [{ name: firstLanding.route, params: firstLanding.params }] } : undefined
-      }
+      linking={online ? linking : undefined}
+      initialState={online ? (generation === 0 ? firstState : SPLASH_STATE) : undefined}
       onReady={showTitle}
-      onStateChange={showTitle}
+      onStateChange={() => {
+        showTitle();
+        focusScreenStart();
+      }}
     >
       {online ? <RootStack /> : <OfflineStack />}
     </NavigationContainer>

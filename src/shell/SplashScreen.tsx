@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 
 
 import { images } from '../images';
 import { loadLaterScreens } from '../navigation/lazyScreens';
+import { landingState } from '../navigation/rootStack';
 import type { RootScreenProps } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -34,14 +35,21 @@ export default function SplashScreen({ navigation }: RootScreenProps<'SplashScre
       .catch(() => undefined);
 
     const replace: StartupReplace = (route, params) => {
+      // In the browser the page's address may name the screen to open (rootStack.ts).
+      const land = () => {
+        const state = landingState(route, params);
+        if (state) navigation.reset(state as Parameters<typeof navigation.reset>[0]);
+        else if (route === 'SideNavigator') navigation.replace(route, params);
+        else navigation.replace(route);
+      };
       if (route !== 'SideNavigator') {
-        navigation.replace(route);
+        land();
         return;
       }
       // The splash stays until the signed-in area's code is loaded: no blank page between them. A
       // failed load still goes on (the area's screen then loads it again).
       const enter = () => {
-        if (open) navigation.replace('SideNavigator', params);
+        if (open) land();
       };
       loadLaterScreens().then(enter, enter);
     };

@@ -48,6 +48,11 @@ export function showPushNotice(message: PushMessage): void {
 /** Every foreground message: the notice, then a wallet refresh for a signed-in customer. */
 export async function checkWalletBalance(message: PushMessage, dispatch: AppDispatch): Promise<void> {
   showPushNotice(message);
+  await refreshWalletBalance(dispatch);
+}
+
+/** The signed-in customer's balance from the service into the AppStore; nothing without a customer or an answer. */
+export async function refreshWalletBalance(dispatch: AppDispatch): Promise<void> {
   let user: string | null;
   try {
     user = await LocalStore.read('authUser');

@@ -1,6 +1,7 @@
 // The browser adapters, driven with stand-ins for the browser's own objects.
 import { push } from '../push.web';
-import { urlOpener } from '../urlOpener.web';
+import { notices } from '../notices';
+import { urlOpener, whatsappWebAddress } from '../urlOpener.web';
 
 describe('the URL opener in the browser', () => {
   const browser = globalThis as unknown as { window?: unknown };
@@ -23,6 +24,74 @@ describe('the URL opener in the browser', () => {
     const opening = urlOpener.open('https://zuvo.example');
     if (outcome === 'resolves') await expect(opening).resolves.toBeUndefined();
     else await expect(opening).rejects.toThrow('blocked');
+  });
+});
+
+describe('app links in the browser', () => {
+  const browser = globalThis as unknown as { window?: unknown; document?: unknown };
+  const clicked: string[] = [];
+  let opened: jest.Mock;
+  let assign: jest.Mock;
+  function browserWith({ touch }: { touch: boolean }) {
+    opened = jest.fn(() => null);
+    assign = jest.fn();
+    browser.window = { open: opened, location: { assign }, matchMedia: () => ({ matches: touch }) };
+    browser.document = {
+      createElement: () => {
+        const link = { href: '', rel: '', style: {}, click: () => clicked.push(link.href) };
+        return link;
+      },
+      body: { appendChild: jest.fn(), removeChild: jest.fn() },
+    };
+  }
+  beforeEach(() => {
+    clicked.length = 0;
+    notices.reset();
+  });
+  afterEach(() => {
+    delete browser.window;
+    delete browser.document;
+  });
+
+  test.each([
+    ['whatsapp://send?text=Hi&phone=9000000009', 'https://wa.me/919000000009?text=Hi'],
+    ['whatsapp://send?text=Hi&phone=+91 90000 00009', 'https://wa.me/919000000009?text=Hi'],
+    ['whatsapp://send?text=Hi there&phone=447700900123', 'https://wa.me/447700900123?text=Hi%20there'],
+    ['whatsapp://send?phone=9000000009', 'https://wa.me/919000000009'],
+    ['tel:9000000009', null],
+    ['https://wa.me/1', null],
+  ])('%s reads as the web address %s', (url, expected) => {
+    expect(whatsappWebAddress(url)).toBe(expected);
+  });
+
+  test.each([true, false])(
+    'a WhatsApp chat opens wa.me in a new tab (touch screen: %s); the page itself never navigates',
+    async (touch) => {
+      browserWith({ touch });
+      await urlOpener.open('whatsapp://send?text=Hi&phone=9000000009');
+      expect(opened).toHaveBeenCalledWith('https://wa.me/919000000009?text=Hi', '_blank', 'noopener');
+      expect(assign).not.toHaveBeenCalled();
+      expect(clicked).toEqual([]);
+    },
+  );
+
+  test('with a touch screen, a phone number is handed to the dialer through a link', async () => {
+    browserWith({ touch: true });
+    await urlOpener.open('tel:9000000009');
+    expect(clicked).toEqual(['tel:9000000009']);
+    expect(assign).not.toHaveBeenCalled();
+    expect(notices.getState().alerts).toEqual([]);
+  });
+
+  test('without one, the number is shown with "Copy"; no number, nothing shows', async () => {
+    browserWith({ touch: false });
+    await urlOpener.open('tel:9000000009');
+    const [alert] = notices.getState().alerts;
+    expect(alert).toMatchObject({ title: '9000000009', action: { label: 'Copy' } });
+    await urlOpener.open('tel:');
+    expect(notices.getState().alerts).toHaveLength(1);
+    expect(clicked).toEqual([]);
+    expect(assign).not.toHaveBeenCalled();
   });
 });
 

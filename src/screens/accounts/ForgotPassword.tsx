@@ -11,6 +11,7 @@ import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { AccountForm, formStyles } from './AccountForm';
 import { notices } from '../../platform/notices';
+import { phoneFieldProps } from './phoneField';
 
 const INSTRUCTION = 'দয়া করে আপনার Phone নম্বরটি প্রদান করুন। আমরা একটি OTP পাঠাবো, যার মাধ্যমে আপনি পাসওয়ার্ড পুনরায় Reset করতে পারবেন।';
 
@@ -56,15 +57,7 @@ export default function ForgotPassword({ navigation }: RootScreenProps<'ForgotPa
       <Text style={styles.instruction}>{INSTRUCTION}</Text>
       <View style={[formStyles.card, styles.card]}>
         <FieldLabel text="Mobile Number" />
-        <TextField
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="Your mobile number"
-          keyboardType="phone-pad"
-          maxLength={10}
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
+        <TextField value={phone} onChangeText={setPhone} placeholder="Your mobile number" {...phoneFieldProps} maxLength={10} />
         <Button btnText="Send" onPress={() => void OnForgotPress()} styles={styles.button} />
       </View>
     </AccountForm>

@@ -17,6 +17,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { notices } from '../../platform/notices';
 import { push } from '../../platform/push';
 import { storeSignInRecord } from '../../storage/localStore';
+import { phoneFieldProps } from './phoneField';
 
 const UNEXPECTED = 'An unexpected error occurred';
 
@@ -96,10 +97,8 @@ export default function LoginScreen({ navigation }: RootScreenProps<'LoginScreen
                 onChangeText={setPhone}
                 placeholder="Enter Mobile Number"
                 placeholderTextColor={Colors.grayColor}
-                keyboardType="phone-pad"
+                {...phoneFieldProps}
                 maxLength={10}
-                autoComplete="tel"
-                textContentType="telephoneNumber"
                 returnKeyType="next"
               />
             </View>

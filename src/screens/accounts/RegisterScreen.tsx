@@ -14,6 +14,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { notices } from '../../platform/notices';
 import { otpPlaceholder } from '../../shell/network';
 import { AccountForm, formStyles } from './AccountForm';
+import { phoneFieldProps } from './phoneField';
 
 /** Shown for a failed call that brought no message of the service's own. */
 const NO_ANSWER_TEXT = 'An unexpected error occurred';
@@ -76,14 +77,7 @@ export default function RegisterScreen({ navigation }: RootScreenProps<'Register
         <FieldLabel text="Full Name " required />
         <TextField value={name} onChangeText={setName} placeholder="Your full name" autoCapitalize="words" autoComplete="name" />
         <FieldLabel text="Mobile Number " required />
-        <TextField
-          value={phone}
-          onChangeText={setPhone}
-          placeholder="Your mobile number"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-        />
+        <TextField value={phone} onChangeText={setPhone} placeholder="Your mobile number" {...phoneFieldProps} />
         <FieldLabel text="Password " required />
         <PasswordField value={password} onChangeText={setPassword} placeholder="Your password" />
 

@@ -3,14 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from '../../components/image';
 import { LinearGradient } from '../../components/gradient';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { Colors, Fonts, Header, Loader, SF, SH, SW, SuccessAlert, VectorIcon } from '../../components';
 import { images } from '../../images';
-import type { RootStackParamList } from '../../navigation/types';
+import type { BetScreenParams, RootStackParamList, SlotAddress } from '../../navigation/types';
 import type { BetFamily } from './betFamilies';
+import { loadSlotRecord } from './fromAddress';
 import { useBetList } from './useBetList';
 
 type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
@@ -24,11 +26,53 @@ export function backToArea(navigation: RootNavigation) {
   navigation.popTo('SideNavigator', undefined, { merge: true });
 }
 
-export type BetScreenProps = { family: BetFamily; route: { params: { gameDetails: JsonRecord } } };
+export type BetScreenProps = { family: BetFamily; route: { params: BetScreenParams } };
 
 export default function BetScreen({ family, route }: BetScreenProps) {
   const navigation = useNavigation<RootNavigation>();
-  const gameDetails = route.params?.gameDetails ?? {};
+  const params = route.params as BetScreenParams | undefined;
+  if (!params || 'gameDetails' in params) {
+    return <BetList family={family} gameDetails={params?.gameDetails ?? {}} leave={() => backToArea(navigation)} />;
+  }
+  return <BetFromAddress family={family} address={params} />;
+}
+
+/**
+ * Opened from its address (a reload, a link): the slot's ids come from the day's slot list, and
+ * the screen leaves to that list (a closed slot's words show over it), where the customer picks
+ * another slot.
+ */
+function BetFromAddress({ family, address }: { family: BetFamily; address: SlotAddress }) {
+  const navigation = useNavigation<RootNavigation>();
+  const [gameDetails, setGameDetails] = useState<JsonRecord | null>(null);
+  const { category, slot } = address;
+  const backToSlots = useCallback(() => navigation.popTo('GameTimeSlotScreen', { category }), [navigation, category]);
+
+  useEffect(() => {
+    let active = true;
+    void loadSlotRecord(category, slot).then((record) => {
+      if (!active) return;
+      if (!record) backToSlots();
+      else setGameDetails({ game_id: record.game_id, category_id: record.category_id, time_slot_id: record.time_slot_id });
+    });
+    return () => {
+      active = false;
+    };
+  }, [category, slot, backToSlots]);
+
+  if (!gameDetails) {
+    return (
+      <SafeAreaView style={styles.screen} edges={['bottom']}>
+        <Header title="Play Game" navigationProps={navigation} balance={0} open_sidebar={false} />
+        <Loader loading />
+      </SafeAreaView>
+    );
+  }
+  return <BetList family={family} gameDetails={gameDetails} leave={backToSlots} />;
+}
+
+function BetList({ family, gameDetails, leave }: { family: BetFamily; gameDetails: JsonRecord; leave: () => void }) {
+  const navigation = useNavigation<RootNavigation>();
   const {
     availability,
     betList,
@@ -48,7 +92,8 @@ export default function BetScreen({ family, route }: BetScreenProps) {
     handleDeleteItem,
     handelSaveBitSubmit,
     onoknutton,
-  } = useBetList(family, gameDetails, () => backToArea(navigation));
+    total,
+  } = useBetList(family, gameDetails, leave);
   const heading = '🏆 ' + asText(availability.category_name) + '-' + asText(availability.game_name) + ' 🏆';
 
   return (
@@ -142,12 +187,20 @@ export default function BetScreen({ family, route }: BetScreenProps) {
         </View>
 
         {betList.length > 0 ? (
-          <Pressable accessibilityRole="button" onPress={handelSaveBitSubmit} style={({ pressed }) => [pressed && styles.pressed]}>
-            <LinearGradient colors={['#1E3A8A', '#7A1FA2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.playButton}>
-              <Text style={styles.playText}>👉 Play Now</Text>
-              <VectorIcon icon="Feather" name="arrow-right" color={Colors.white} size={SF(20)} />
-            </LinearGradient>
-          </Pressable>
+          <View style={styles.playRow}>
+            {/* What the list stakes in all; the service still decides what is debited. */}
+            <Text style={styles.total}>{'Total ₹' + total}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={handelSaveBitSubmit}
+              style={({ pressed }) => [styles.playPressable, pressed && styles.pressed]}
+            >
+              <LinearGradient colors={['#1E3A8A', '#7A1FA2']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.playButton}>
+                <Text style={styles.playText}>👉 Play Now</Text>
+                <VectorIcon icon="Feather" name="arrow-right" color={Colors.white} size={SF(20)} />
+              </LinearGradient>
+            </Pressable>
+          </View>
         ) : null}
       </ScrollView>
 
@@ -229,8 +282,10 @@ const styles = StyleSheet.create({
   amountCell: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(14), color: Colors.wageningen_green },
   deleteButton: { backgroundColor: Colors.red_color, borderRadius: 6, paddingHorizontal: SW(10), paddingVertical: SH(4) },
   deleteText: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(12), color: Colors.white },
+  playRow: { flexDirection: 'row', alignItems: 'center', gap: SW(12), marginTop: SH(18) },
+  total: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(16), color: Colors.darkText },
+  playPressable: { flex: 1 },
   playButton: {
-    marginTop: SH(18),
     height: SH(52),
     borderRadius: 12,
     flexDirection: 'row',

@@ -12,13 +12,14 @@ import { Colors, Fonts, Loader, SF, SH, SW } from '../../components';
 import { headerBarStyles, WalletChip } from '../../components/Header';
 import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
+import { useCategoryRecord } from './fromAddress';
 import GetWinDigit from './GetWinDigit';
 import { RadioOption } from './UserBitTransactionsHistory';
 
 type PlayType = 'single' | 'jodi';
 
 export default function BitResults({ navigation, route }: RootScreenProps<'BitResults'>) {
-  const gameDetails = route.params?.gameDetails ?? {};
+  const gameDetails = useCategoryRecord(route.params);
   const categoryId = gameDetails.category_id as string | number;
   const insets = useSafeAreaInsets();
   const [playType, setPlayType] = useState<PlayType>('single');

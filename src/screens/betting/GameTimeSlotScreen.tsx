@@ -11,10 +11,10 @@ import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 import GameTimeSlotBox from './GameTimeSlotBox';
 
-/** The pull shows the indicator at once; the load starts this much later. */
-
 export default function GameTimeSlotScreen({ navigation, route }: RootScreenProps<'GameTimeSlotScreen'>) {
-  const categoryDetails = route.params?.categoryDetails ?? {};
+  const params = route.params;
+  // Opened from its address, the screen has the category's id alone; the slots name the category.
+  const categoryDetails: JsonRecord = params && 'categoryDetails' in params ? params.categoryDetails : { category_id: params?.category };
   const [list, setList] = useState<JsonRecord[]>([]);
 
   // Every return to the list (from the picker, or the picker going back by itself) reloads it. A
@@ -36,7 +36,7 @@ export default function GameTimeSlotScreen({ navigation, route }: RootScreenProp
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[Colors.theme_color]} />}
       >
         <Text style={styles.heading} accessibilityRole="header">
-          {asText(categoryDetails.name)}
+          {asText(categoryDetails.name) || asText(list[0]?.category_name)}
         </Text>
         {list.map((item, index) => (
           <GameTimeSlotBox

@@ -1,5 +1,6 @@
 import { Image } from '../../components/image';
-import { useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { images } from '../../images';
 import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+import { loadSlotRecord } from './fromAddress';
 
 type Tile = {
   text: string;
@@ -31,19 +33,40 @@ const TILES: readonly Tile[] = [
 ];
 
 export default function GameTypeScreen({ navigation, route }: RootScreenProps<'GameTypeScreen'>) {
-  const gameSlotDetails = route.params?.gameSlotDetails ?? {};
+  const params = route.params;
+  // Opened from its address, the screen has the ids alone: the slot's record comes from the slot list.
+  const address = params && !('gameSlotDetails' in params) ? params : null;
+  const [gameSlotDetails, setGameSlotDetails] = useState<JsonRecord>(() =>
+    params && 'gameSlotDetails' in params ? params.gameSlotDetails : {},
+  );
   const [availability, setAvailability] = useState<JsonRecord>({});
   // Taken once, when the screen is first shown.
-  const [isLastRow] = useState(() => isSet(gameSlotDetails.islastrow));
+  const [isLastRow, setIsLastRow] = useState(() => isSet(gameSlotDetails.islastrow));
+  // The slot the checks ask about: handed on by the slot list, or reloaded for an address.
+  const slotRecord = useRef<JsonRecord | null>(address ? null : gameSlotDetails);
 
   // Loaded once when first shown (and on pull-to-refresh), not on every return from a bet screen.
-  const { loading, refreshing, onRefresh } = useScreenData(
+  // Shown means focused: under a bet screen opened from its address, the picker loads when the
+  // customer comes back to it.
+  const { loading, refreshing, onRefresh, reload } = useScreenData(
     async (guard) => {
+      if (!slotRecord.current && address) {
+        const record = await guard(loadSlotRecord(address.category, address.slot));
+        // Not in the day's list (or no answer): back to the list, which shows the day as it is.
+        if (!record) {
+          navigation.goBack();
+          return;
+        }
+        slotRecord.current = record;
+        setGameSlotDetails(record);
+        setIsLastRow(isSet(record.islastrow));
+      }
+      const record = slotRecord.current ?? {};
       const result = await guard(
         call('check_available_game.php', {
-          game_id: gameSlotDetails.game_id as string | number,
-          category_id: gameSlotDetails.category_id as string | number,
-          time_slot_id: gameSlotDetails.time_slot_id as string | number,
+          game_id: record.game_id as string | number,
+          category_id: record.category_id as string | number,
+          time_slot_id: record.time_slot_id as string | number,
         }),
       );
       if (result.ok) {
@@ -58,7 +81,15 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
       notices.toast({ kind: 'warning', title: 'WARNING', text: failureNotice(result) });
       navigation.goBack();
     },
-    { refresh: 'delayed' },
+    { when: 'asked', refresh: 'delayed' },
+  );
+  const firstShown = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (firstShown.current) return;
+      firstShown.current = true;
+      void reload();
+    }, [reload]),
   );
 
   function handleGameTypePress(playType: Tile['playType']) {

@@ -9,6 +9,7 @@ import { readBetHistory, type BetHistoryRow } from '../../api/readers/results';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
 import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
+import { useCategoryRecord } from './fromAddress';
 
 type PlayType = 'single' | 'patti' | 'jodi' | 'cp';
 
@@ -24,7 +25,7 @@ const COLUMNS = ['Date', 'Bazi', 'Number', 'Amount', 'Result'] as const;
 const FLEX = [1.5, 1.1, 1, 1, 1.1] as const;
 
 export default function UserBitTransactionsHistory({ navigation, route }: RootScreenProps<'UserBitTransactionsHistory'>) {
-  const gameDetails = route.params?.gameDetails ?? {};
+  const gameDetails = useCategoryRecord(route.params);
   const categoryId = gameDetails.category_id as string | number;
   const [playType, setPlayType] = useState<PlayType>('single');
   const [rows, setRows] = useState<BetHistoryRow[]>([]);

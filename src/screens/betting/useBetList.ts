@@ -199,7 +199,11 @@ export function useBetList(family: BetFamily, gameDetails: JsonRecord, backToAre
     if (saved.current) backToArea();
   }
 
+  // The list's stakes added up, shown beside "👉 Play Now" (amounts are digits, leading zeros allowed).
+  const total = betList.reduce((sum, line) => sum + Number(line.amount), 0);
+
   return {
+    total,
     availability,
     betList,
     usedDigits,

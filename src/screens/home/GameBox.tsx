@@ -81,7 +81,8 @@ function GameBox({ item, onPress }: GameBoxProps) {
           <PlainText style={styles.label} numberOfLines={1}>
             {asText(item.label)}
           </PlainText>
-          <PlainText style={styles.prize} numberOfLines={1}>
+          {/* Every payout shows: the line takes a second line rather than cutting the last one off. */}
+          <PlainText style={styles.prize} numberOfLines={2}>
             {'🏆 ' + asText(item.winPrize)}
           </PlainText>
           <PlainText style={styles.time} numberOfLines={1}>
@@ -137,7 +138,14 @@ const styles = StyleSheet.create({
   details: { flex: 1, paddingLeft: SW(12), paddingRight: SW(8), justifyContent: 'center' },
   name: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(17), color: Colors.white_text_color },
   label: { fontFamily: Fonts.Poppins_Regular, fontSize: SF(12), color: Colors.light_Blue_2 },
-  prize: { marginTop: 2, fontFamily: Fonts.Poppins_Medium, fontSize: SF(12), color: Colors.amber_color, textTransform: 'uppercase' },
+  prize: {
+    marginTop: 2,
+    fontFamily: Fonts.Poppins_Medium,
+    fontSize: SF(11),
+    lineHeight: SF(15),
+    color: Colors.amber_color,
+    textTransform: 'uppercase',
+  },
   time: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(12), color: Colors.white_text_color, textTransform: 'uppercase' },
   buttonWrap: { marginTop: 8, alignSelf: 'flex-start' },
   button: { paddingHorizontal: SW(18), paddingVertical: 6, borderRadius: 20, borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },

@@ -97,7 +97,7 @@ export const CategoryCard = memo(function CategoryCard({ category }: { category:
       <View style={styles.tableHead}>
         <Text style={[styles.headCell, styles.colBazi]}>Bazi</Text>
         <Text style={[styles.headCell, styles.colEnd]}>End</Text>
-        <Text style={[styles.headCell, styles.colResult]}>Result</Text>
+        <Text style={[styles.headCell, styles.colResult, styles.headResult]}>Result</Text>
       </View>
       {slots.map((slot, index) => (
         <SlotRow key={`${String(slot.game_id)}-${index}`} slot={slot} nextId={nextId} last={index === slots.length - 1} />
@@ -192,6 +192,8 @@ const styles = StyleSheet.create({
   colBazi: { flex: 1.35 },
   colEnd: { flex: 0.95 },
   colResult: { flex: 1.2, alignItems: 'flex-end' },
+  // Over the result boxes, which sit at the column's right edge.
+  headResult: { textAlign: 'right' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

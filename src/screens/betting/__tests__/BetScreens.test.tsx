@@ -293,6 +293,30 @@ describe('adding lines', () => {
     ]);
   });
 
+  test('the total beside "👉 Play Now" follows the lines as they are added and deleted; the save sends the lines alone', async () => {
+    const net = installFetch({
+      'check_available_game.php': availability(),
+      'save_bet.php': { status: 200, body: { message: 'ok' } },
+    });
+    open('single');
+    await screen.findByText('01:10:05');
+    for (const digit of ['1', '2', '3', '4']) addLine(digit, '10');
+    expect(screen.getByText('Total ₹40')).toBeTruthy();
+    // Leading zeros are the same rupees.
+    addLine('5', '0025');
+    expect(screen.getByText('Total ₹65')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Delete 2'));
+    expect(screen.getByText('Total ₹55')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('👉 Play Now'));
+    await waitFor(() => expect(net.calls('save_bet.php')).toHaveLength(1));
+    const body = net.calls('save_bet.php')[0].body ?? {};
+    expect(Object.keys(body).sort()).toEqual(['betList', 'category_id', 'game_id', 'play_type', 'time_slot_id', 'token']);
+    expect((body.betList as unknown[]).length).toBe(4);
+    // A placed list is emptied, and its total goes with "👉 Play Now".
+    await waitFor(() => expect(screen.queryByText(/^Total ₹/)).toBeNull());
+  });
+
   test('jodi: 07 and 70 are different lines, a second 07 is a duplicate', async () => {
     installFetch({ 'check_available_game.php': availability() });
     open('jodi');

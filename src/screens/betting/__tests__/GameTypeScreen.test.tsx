@@ -101,3 +101,34 @@ test('pull-to-refresh loads again 2000 ms after the pull, not before', async () 
   expect(net.calls('check_available_game.php')).toHaveLength(2);
   expect(screen.getByText('00:40:00')).toBeTruthy();
 });
+
+describe('opened from its address (the ids alone)', () => {
+  const openFromAddress = (address: { category: string; slot: string }) => openOverArea('GameTypeScreen', GameTypeScreen, address, probes);
+  const lastSlot = { ...slot, time_slot_id: 13, name: 'Bazi 3', islastrow: 1 };
+
+  test("the slot's record comes from the day's slot list: heading, last-slot tiles and the check's ids as the list had them", async () => {
+    const net = installFetch({
+      'game_wise_time_list.php': { status: 200, body: { result: [slot, lastSlot] } },
+      'check_available_game.php': {
+        status: 200,
+        body: { success: true, result: { ...availability, time_slot_id: 13, game_name: 'Bazi 3' } },
+      },
+    });
+    openFromAddress({ category: '3', slot: '13' });
+    expect(await screen.findByText('00:42:10')).toBeTruthy();
+    expect(screen.getByText('🏆 Kolkata-Bazi 3 🏆')).toBeTruthy();
+    expect(tileTexts()).toEqual(['🏆 Single 🏆', '♥️ Patti ♥️', 'CP ']);
+    expect(net.calls('game_wise_time_list.php')[0].body).toEqual({ token: TOKEN, category_id: '3' });
+    expect(net.calls('check_available_game.php')[0].body).toEqual({ token: TOKEN, game_id: 1, category_id: '3', time_slot_id: 13 });
+  });
+
+  test.each([
+    ['a slot the day does not list', { status: 200, body: { result: [slot] } } as FakeAnswer],
+    ['no answer', 'network-error' as const],
+  ])('%s: back to the screen below, nothing checked', async (_name, list) => {
+    const net = installFetch({ 'game_wise_time_list.php': list, 'check_available_game.php': ok });
+    const { areaText } = openFromAddress({ category: '3', slot: '13' });
+    expect(await screen.findByText(areaText)).toBeTruthy();
+    expect(net.calls('check_available_game.php')).toHaveLength(0);
+  });
+});
