@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
+import { compressExport } from '../scripts/compress';
 import { makeWebApp } from '../scripts/pwa';
 import { expect, test } from './fixtures';
 import { offlinePage, shown, signInScreen, submitSignIn, toast, unavailablePage } from './helpers';
@@ -171,5 +172,7 @@ test('a new export takes over on the next load', async ({ page }) => {
     copyFileSync(`${backup}-sw.js`, worker);
     rmSync(`${backup}-index.html`);
     rmSync(`${backup}-sw.js`);
+    // The restored files' compressed forms, which the service sends in their place.
+    compressExport(e2eWebDir);
   }
 });
