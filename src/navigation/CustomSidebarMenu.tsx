@@ -7,9 +7,8 @@ import { LinearGradient } from '../components/gradient';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Layer } from '../components/Layer';
-import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { asText } from '../api/decode';
 import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
@@ -21,6 +20,7 @@ import { websiteUrl } from '../shell/network';
 import { signedOut, useAppDispatch } from '../shell/store';
 import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
 import { navigateInArea } from './areaNavigation';
+import { ProgressView, useOnOpening, useProgressStyle } from './drawerMotion';
 import { resetRootTo } from './rootStack';
 
 export type CustomSidebarMenuProps = DrawerContentComponentProps & { testID?: string };
@@ -110,12 +110,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
   }, []);
 
   // A swipe moves the panel before the drawer's state says open; a tap opens the state first.
-  useAnimatedReaction(
-    () => progress.value > 0,
-    (moving, was) => {
-      if (moving && !was) scheduleOnRN(setOpened, true);
-    },
-  );
+  useOnOpening(progress, () => setOpened(true));
   if (status === 'open' && !opened) setOpened(true);
 
   return (
@@ -139,9 +134,13 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
   const listRef = useRef<ScrollView>(null);
 
   const unit = SW(100) / 100;
-  const listStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slideIn(progress.value).listX * unit }] }));
-  const profileStyle = useAnimatedStyle(() => {
-    const at = slideIn(progress.value);
+  const listStyle = useProgressStyle(progress, (p) => {
+    'worklet';
+    return { transform: [{ translateX: slideIn(p).listX * unit }] };
+  });
+  const profileStyle = useProgressStyle(progress, (p) => {
+    'worklet';
+    const at = slideIn(p);
     return { opacity: at.profileOpacity, transform: [{ translateY: at.profileY * unit }] };
   });
 
@@ -207,7 +206,7 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
 
   return (
     <>
-      <Animated.View style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
+      <ProgressView style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
         <Pressable
           // Named by what it shows: the customer's name and number.
           accessibilityRole="button"
@@ -225,9 +224,9 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
             {phone}
           </Text>
         </Pressable>
-      </Animated.View>
+      </ProgressView>
 
-      <Animated.View style={[styles.listWrap, listStyle]}>
+      <ProgressView style={[styles.listWrap, listStyle]}>
         <ScrollView
           ref={listRef}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + SH(16) }]}
@@ -268,7 +267,7 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
             <Text style={[styles.label, styles.logout]}>Logout</Text>
           </Pressable>
         </ScrollView>
-      </Animated.View>
+      </ProgressView>
 
       <Layer transparent visible={sheetOpen} animationType="fade" statusBarTranslucent onRequestClose={() => setSheetOpen(false)}>
         <View style={styles.sheetRoot}>
