@@ -77,7 +77,9 @@ test('the export is an installable web app: manifest, icons and service worker',
     return paths;
   });
   const scriptDir = path.join(e2eWebDir, '_expo', 'static', 'js', 'web');
-  const scripts = readdirSync(scriptDir).map((file) => `/_expo/static/js/web/${file}`);
+  const scripts = readdirSync(scriptDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/web/${file}`);
   expect(scripts.length).toBeGreaterThan(1);
   for (const script of scripts) expect(precached, script).toContain(script);
 });
