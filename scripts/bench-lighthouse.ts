@@ -153,7 +153,13 @@ export async function measureFirstVisit(origins: Record<Side, string>): Promise<
   } finally {
     browser.child.kill('SIGTERM');
     await new Promise((resolve) => browser.child.once('exit', resolve));
-    rmSync(browser.profile, { recursive: true, force: true });
+    // Chromium's helpers may still be writing into the profile for a moment after it exits: a
+    // profile left in the temporary folder is no reason to lose the figures.
+    try {
+      rmSync(browser.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (error) {
+      console.warn(`  (the Lighthouse browser profile ${browser.profile} stays: ${error instanceof Error ? error.message : error})`);
+    }
   }
   const figures = {} as Record<Side, FirstVisit>;
   for (const side of sides) {
