@@ -1,10 +1,22 @@
-// An automated accessibility audit (axe-core) of the screens a customer uses most: none may have a
-// violation of impact "serious" or "critical" (names, roles, contrast, labels of the touchables).
+// An automated accessibility audit (axe-core) of every screen a customer can reach, in the states
+// a customer sees them: none may have a violation of impact "serious" or "critical" (names, roles,
+// contrast, labels of the touchables).
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AdminClient, type AppHelpers } from './fixtures';
-import { dialog, openFromMenu, shown, signInScreen } from './helpers';
+import {
+  alertBox,
+  demoCustomer,
+  dialog,
+  isEndpoint,
+  offlinePage,
+  openFromMenu,
+  shown,
+  signInScreen,
+  splash,
+  unavailablePage,
+} from './helpers';
 
 type Screen = { name: string; open: (page: Page, app: AppHelpers, admin: AdminClient) => Promise<void> };
 
@@ -17,6 +29,17 @@ async function openSlot(admin: AdminClient) {
   if (!slot) throw new Error('The seed has no time slot that can be opened');
   await admin.setSlot(slot.id, 'open');
   return { ...slot, status_title: 'Play Now' };
+}
+
+/** Home → Royal Bazi → its open time slot: the play type picker, loaded. */
+async function openPicker(page: Page, app: AppHelpers, admin: AdminClient) {
+  const slot = await openSlot(admin);
+  await app.signIn();
+  await shown(page.getByRole('button', { name: 'Royal Bazi' }))
+    .first()
+    .click();
+  await shown(page.getByRole('button', { name: slot.status_title, exact: true, disabled: false })).click();
+  await expect(shown(page.getByText('⏳ Closed in :'))).toBeVisible();
 }
 
 const screens: Screen[] = [
@@ -79,12 +102,7 @@ const screens: Screen[] = [
   {
     name: 'bet screen',
     open: async (page, app, admin) => {
-      const slot = await openSlot(admin);
-      await app.signIn();
-      await shown(page.getByRole('button', { name: 'Royal Bazi' }))
-        .first()
-        .click();
-      await shown(page.getByRole('button', { name: slot.status_title, exact: true, disabled: false })).click();
+      await openPicker(page, app, admin);
       await shown(page.getByText('🏆 Single 🏆', { exact: true })).click();
       await expect(shown(page.getByPlaceholder('Enter Dight'))).toBeVisible();
     },
@@ -134,7 +152,160 @@ async function graveViolations(page: Page): Promise<string[]> {
     );
 }
 
-for (const screen of screens) {
+const tab = (page: Page, name: string) => shown(page.getByRole('tab', { name }));
+
+// The start, the pages without the service and the screens behind the ones above.
+const moreScreens: Screen[] = [
+  {
+    name: 'splash',
+    open: async (page, app) => {
+      // Held, the start-up check keeps the splash on show.
+      await app.holdRequests('checkApp.php');
+      await page.goto('/');
+      await expect(splash(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-in, filled and refused',
+    open: async (page, app) => {
+      await app.open();
+      await signInScreen.phone(page).fill(demoCustomer.phone);
+      await signInScreen.password(page).fill('not-the-password');
+      await signInScreen.loginButton(page).click();
+      await expect(alertBox(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'service-unavailable',
+    open: async (page, app, admin) => {
+      await admin.setAppStatus(false);
+      expect(await app.open()).toBe('unavailable');
+      await expect(unavailablePage(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'offline',
+    open: async (page, app) => {
+      await app.open();
+      await page.context().setOffline(true);
+      await expect(offlinePage(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'password recovery',
+    open: async (page, app) => {
+      await app.open();
+      await page.getByText('Forget password?').click();
+      await expect(page.getByRole('heading', { name: 'Forget Password' })).toBeVisible();
+    },
+  },
+  {
+    name: 'recovery code',
+    open: async (page, app) => {
+      await app.open();
+      await page.getByText('Forget password?').click();
+      await shown(page.getByPlaceholder('Your mobile number')).fill(demoCustomer.phone);
+      await page.getByRole('button', { name: 'Send' }).click();
+      await expect(shown(page.getByText(`(+91) ${demoCustomer.phone}`))).toBeVisible();
+    },
+  },
+  {
+    name: 'new password',
+    open: async (page, app, admin) => {
+      // The code goes to the outbox only (not echoed in the answer), as to a customer's phone.
+      await admin.setOtpEcho(false);
+      await app.open();
+      await page.getByText('Forget password?').click();
+      await shown(page.getByPlaceholder('Your mobile number')).fill(demoCustomer.phone);
+      const sent = page.waitForResponse((response) => isEndpoint(response.request(), 'forgot_send_otp.php'));
+      await page.getByRole('button', { name: 'Send' }).click();
+      await sent;
+      const [latest] = await admin.outbox(demoCustomer.phone);
+      await shown(page.getByLabel('Verification code')).fill(String(latest.otp).padStart(6, '0'));
+      await page.getByRole('button', { name: 'Verify' }).click();
+      await expect(page.getByRole('heading', { name: 'Create new password' })).toBeVisible();
+    },
+  },
+  { name: 'play type picker', open: openPicker },
+  ...(
+    [
+      ['jodi', 'Jodi', '♦️ JODI'],
+      ['patti', '♥️ Patti ♥️', '♠️ PATTI'],
+      ['CP', 'CP', '♣️CP'],
+    ] as const
+  ).map(([name, tile, title]): Screen => ({
+    name: `${name} bet screen`,
+    open: async (page, app, admin) => {
+      await openPicker(page, app, admin);
+      await shown(page.getByText(tile, { exact: true })).click();
+      await expect(shown(page.getByText(title, { exact: true }))).toBeVisible();
+    },
+  })),
+  // Each tab of categories, and the list its "View" button opens.
+  ...(
+    [
+      ['My Bid', 'bet history', (page: Page) => expect(shown(page.getByText('My Bet History', { exact: true }))).toBeVisible()],
+      ['Results', 'result list', (page: Page) => expect(shown(page.getByRole('radio', { name: 'Single', exact: true }))).toBeChecked()],
+    ] as const
+  ).flatMap(([tabName, listName, listShown]): Screen[] => {
+    const view = (page: Page) => shown(page.getByRole('button', { name: 'View Royal Bazi', exact: true }));
+    const openTab = async (page: Page, app: AppHelpers) => {
+      await app.signIn();
+      await tab(page, tabName).click();
+      await expect(view(page)).toBeVisible();
+    };
+    return [
+      { name: `${tabName} tab`, open: openTab },
+      {
+        name: listName,
+        open: async (page, app) => {
+          await openTab(page, app);
+          await view(page).click();
+          await listShown(page);
+        },
+      },
+    ];
+  }),
+  {
+    name: 'Support tab',
+    open: async (page, app) => {
+      await app.signIn();
+      await tab(page, 'Support').click();
+      await expect(shown(page.getByText('24 X 7 Helpline Number', { exact: true }))).toBeVisible();
+    },
+  },
+  {
+    name: 'Account tab',
+    open: async (page, app) => {
+      await app.signIn();
+      await tab(page, 'Account').click();
+      await expect(shown(page.getByText('Bank Details', { exact: true }))).toBeVisible();
+    },
+  },
+  {
+    name: 'notifications',
+    open: async (page, app) => {
+      await app.signIn();
+      await shown(page.getByRole('button', { name: 'Notifications' })).click();
+      await expect(shown(page.getByText('Notification', { exact: true }))).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ['game rules', 'Game Rules', 'ZUVO এর সমস্ত সদস্য দের জন্য কিছু নিয়মাবলি*'],
+      ['deposit history', 'Deposit History', 'Deposit Request is completed'],
+      ['withdrawal history', 'Withdraw History', 'Withdraw Success'],
+    ] as const
+  ).map(([name, entry, text]): Screen => ({
+    name,
+    open: async (page, app) => {
+      await app.signIn();
+      await openFromMenu(page, entry);
+      await expect(shown(page.getByText(text, { exact: true })).first()).toBeVisible();
+    },
+  })),
+];
+for (const screen of [...screens, ...moreScreens]) {
   test(`the ${screen.name} screen: no serious or critical accessibility violation, every touchable named`, async ({ page, app, admin }) => {
     await screen.open(page, app, admin);
     const grave = await graveViolations(page);
@@ -145,8 +316,8 @@ for (const screen of screens) {
     const unnamed = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"]'))
         .filter((el) => el.offsetParent !== null)
-        // Lists are focusable for keyboard scrolling: not touchables.
-        .filter((el) => !['auto', 'scroll'].includes(getComputedStyle(el).overflowY))
+        // Lists (down or sideways) are focusable for keyboard scrolling: not touchables.
+        .filter((el) => ![getComputedStyle(el).overflowY, getComputedStyle(el).overflowX].some((o) => ['auto', 'scroll'].includes(o)))
         .filter((el) => !el.getAttribute('role') || !(el.getAttribute('aria-label') || el.textContent?.trim()))
         .map((el) => el.outerHTML.slice(0, 160)),
     );

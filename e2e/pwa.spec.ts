@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
+import { compressExport } from '../scripts/compress';
 import { makeWebApp } from '../scripts/pwa';
 import { expect, test } from './fixtures';
 import { offlinePage, shown, signInScreen, submitSignIn, toast, unavailablePage } from './helpers';
@@ -76,9 +77,43 @@ test('the export is an installable web app: manifest, icons and service worker',
     return paths;
   });
   const scriptDir = path.join(e2eWebDir, '_expo', 'static', 'js', 'web');
-  const scripts = readdirSync(scriptDir).map((file) => `/_expo/static/js/web/${file}`);
+  const scripts = readdirSync(scriptDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/_expo/static/js/web/${file}`);
   expect(scripts.length).toBeGreaterThan(1);
   for (const script of scripts) expect(precached, script).toContain(script);
+});
+
+/** The paths each cache of the worker holds, by cache name. */
+async function cachedPaths(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const held: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      held[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+    }
+    return held;
+  });
+}
+
+test('the first visit precaches only the pictures of the first screens; the others are kept once shown', async ({ page }) => {
+  await openInstalled(page);
+  const precache = Object.entries(await cachedPaths(page)).find(([name]) => name.includes('precache'))?.[1] ?? [];
+  const pictures = precache.filter((p) => /\.(png|jpe?g|gif|webp)$/.test(p)).map((p) => path.basename(p).split('.')[0]);
+  expect(pictures.sort()).toEqual(['no-internet', 'service-unavailable', 'splash']);
+
+  // The home screen draws the tab bar's pictures: kept by the worker as they are shown.
+  await submitSignIn(page, demoCustomer.phone, demoCustomer.password);
+  await expect(shown(page.getByRole('tab', { name: 'Home' }))).toBeVisible();
+  await expect
+    .poll(async () => ((await cachedPaths(page))['zuvo-shown-assets'] ?? []).some((p) => /\/iconsHome\.\w+\.png$/.test(p)))
+    .toBe(true);
+});
+
+test('robots.txt is a real one, not the app', async ({ page }) => {
+  const answer = await page.request.get('/robots.txt');
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()['content-type']).toMatch(/^text\/plain/);
+  expect(await answer.text()).toMatch(/^User-agent: \*$/m);
 });
 
 test('offline, a reload opens the app from the cache and shows the offline page with its picture', async ({ page, context }) => {
@@ -171,5 +206,7 @@ test('a new export takes over on the next load', async ({ page }) => {
     copyFileSync(`${backup}-sw.js`, worker);
     rmSync(`${backup}-index.html`);
     rmSync(`${backup}-sw.js`);
+    // The restored files' compressed forms, which the service sends in their place.
+    compressExport(e2eWebDir);
   }
 });

@@ -12,6 +12,8 @@
 // interleaved (app, skeleton, app, skeleton, ...). Figures are printed, never asserted.
 // BENCH_ONLY=sign-in builds the web exports only and measures the two sign-in figures (and the
 // font bytes before sign-in): a quicker loop while working on the start; the default is every figure.
+// Then the first visit as Lighthouse sees it (scripts/bench-lighthouse.ts), both sides served
+// compressed; BENCH_ONLY=lighthouse builds the web exports and measures only that.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -23,12 +25,15 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { chromiumFlags, demoCustomer } from '../e2e/settings';
+import { firstVisitLines, measureFirstVisit } from './bench-lighthouse';
 import { buildWeb } from './build-web';
+import { compressExport } from './compress';
 import { bin, expoEnv, repoRoot, run } from './run';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
 const IDLE_MS = 4000;
-const SIGN_IN_ONLY = process.env.BENCH_ONLY === 'sign-in';
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
+const SIGN_IN_ONLY = process.env.BENCH_ONLY === 'sign-in' || LIGHTHOUSE_ONLY;
 const skeletonDir = path.join(repoRoot, 'bench', 'skeleton');
 
 type Side = 'app' | 'skeleton';
@@ -240,6 +245,8 @@ async function main() {
       quiet: true,
       cwd: skeletonDir,
     });
+    // Served as the app is: its text files compressed (the app's build does this itself).
+    compressExport(webDirs.skeleton);
     if (!SIGN_IN_ONLY) {
       console.log('Building the Android bundles');
       run(bin('expo'), ['export', '-p', 'android', '--output-dir', androidDirs.app], expoEnv({}), { quiet: true });
@@ -263,6 +270,10 @@ async function main() {
       await waitForService(`${origins[side]}/`, service.dead);
     }
 
+    if (LIGHTHOUSE_ONLY) {
+      console.log(firstVisitLines(await measureFirstVisit(origins)).join('\n'));
+      return;
+    }
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumFlags, headless: true });
     const signInTimes: Record<Side, number[]> = { app: [], skeleton: [] };
     const slowSignInTimes: Record<Side, number[]> = { app: [], skeleton: [] };
@@ -341,6 +352,7 @@ async function main() {
         .map((t) => t.toFixed(0))
         .join(' ')}`,
     );
+    console.log(firstVisitLines(await measureFirstVisit(origins)).join('\n'));
   } finally {
     for (const service of services) service.kill('SIGTERM');
     rmSync(work, { recursive: true, force: true });

@@ -2,17 +2,24 @@
 //   npx tsx scripts/pwa.ts <export dir>        (scripts/build-web.ts runs it after every export)
 // - manifest.webmanifest (name, icons from public/icons, colours, standalone display) and its links
 //   in index.html;
-// - sw.js, a Workbox service worker that precaches the app shell with every script, style sheet,
-//   picture and font of the export. A page address is asked of the network first (so a new export
-//   shows on the next load) and answered with the cached index.html when the network or the
-//   service is down. It registers no route for anything else: API calls and the push stream go to
-//   the network as if there were no service worker, and nothing of them is cached.
+// - sw.js, a Workbox service worker that precaches the app shell: index.html, every script and
+//   style sheet, the faces the first screens write with and the pictures of the pages a start
+//   without the network or the service shows (splash, offline, service unavailable). Other
+//   pictures and faces of the export are kept once first shown (cache first, a bounded cache). A
+//   page address is asked of the network first (so a new export shows on the next load) and
+//   answered with the cached index.html when the network or the service is down. API calls, the
+//   service's pictures and the push stream go to the network as if there were no service worker,
+//   and nothing of them is cached;
+// - the compressed forms of the export's text files beside them (scripts/compress.ts), last, so
+//   the manifest, index.html and sw.js have theirs.
 // A new export brings a new sw.js: it takes over as soon as it is installed (skipWaiting,
 // clientsClaim) and removes the old precache.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+import { compressExport } from './compress';
 
 /** The app's colours in the browser and on the launcher (the night-blue frame of the screens). */
 export const THEME_COLOR = '#0B1B3F';
@@ -44,8 +51,21 @@ const HEAD_LINKS = [
   `<meta name="description" content="${manifest.description}" />`,
 ];
 
-/** Files of the export that a start without the network needs: everything but the export's notes. */
-const PRECACHE = ['**/*.{html,js,css,png,jpg,jpeg,gif,webp,svg,ico,ttf,otf,woff,woff2,webmanifest}'];
+/**
+ * What the worker precaches: the shell and its scripts, the three faces of the sign-in screen
+ * (Latin parts), and the pictures of the splash and of the offline and service-unavailable pages.
+ */
+const PRECACHE = [
+  'index.html',
+  'manifest.webmanifest',
+  'favicon.ico',
+  '_expo/static/**/*.{js,css}',
+  'assets/assets/fonts/web/Poppins_{400Regular,500Medium,700Bold}.*.woff2',
+  'assets/src/images/{splash,no-internet,service-unavailable}.*.png',
+];
+
+/** The other pictures and faces the worker keeps once shown, at most this many (the oldest go first). */
+const SHOWN_ASSETS_MAX = 80;
 
 export async function makeWebApp(outDir: string): Promise<{ count: number; size: number }> {
   const index = path.join(outDir, 'index.html');
@@ -66,6 +86,13 @@ export async function makeWebApp(outDir: string): Promise<{ count: number; size:
     directoryIndex: '',
     swDest: path.join(outDir, 'sw.js'),
     runtimeCaching: [
+      {
+        // The export's own pictures and faces (hashed names: a kept one never goes stale).
+        urlPattern: ({ request, url }) =>
+          url.origin === self.location.origin && url.pathname.startsWith('/assets/') && /^(image|font)$/.test(request.destination),
+        handler: 'CacheFirst',
+        options: { cacheName: 'zuvo-shown-assets', expiration: { maxEntries: SHOWN_ASSETS_MAX, purgeOnQuotaError: true } },
+      },
       {
         // Written out into sw.js as its source: nothing from this file (no named function) inside.
         urlPattern: ({ request, url }) => request.mode === 'navigate' && !/^\/(api|admin|media)(\/|$)/.test(url.pathname),
@@ -94,6 +121,7 @@ export async function makeWebApp(outDir: string): Promise<{ count: number; size:
     mode: 'production',
   });
   for (const warning of warnings) console.warn(`  service worker: ${warning}`);
+  compressExport(outDir);
   return { count, size };
 }
 
@@ -102,7 +130,7 @@ if (require.main === module) {
   if (!outDir) throw new Error('usage: tsx scripts/pwa.ts <export dir>');
   makeWebApp(path.resolve(outDir))
     .then(({ count, size }) =>
-      console.log(`Web app: manifest and service worker, ${count} files precached (${(size / 1048576).toFixed(1)} MB)`),
+      console.log(`Web app: manifest and service worker, ${count} files precached (${(size / 1024).toFixed(0)} KiB)`),
     )
     .catch((error) => {
       console.error(error instanceof Error ? error.message : error);

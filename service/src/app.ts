@@ -63,6 +63,8 @@ export const defaultMediaDir = path.resolve(__dirname, '..', 'media');
 
 /** Files of a web export whose path carries a content hash. */
 const HASHED = /[\\/]_expo[\\/]static[\\/]|\.[0-9a-f]{32}\.\w+$/;
+/** The endings of a file's compressed forms, written beside it by the build. */
+const COMPRESSED = /\.(br|gz)$/;
 
 const LOCAL_ORIGINS = [/^http:\/\/localhost(:\d{1,5})?$/, /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/];
 
@@ -209,8 +211,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       cacheControl: false,
       // A file is served only when its real path lies inside the folder (no symbolic link out of it).
       allowedPath: (file, root) => typeof root !== 'string' || insideFolder(root, file),
+      // The build writes <file>.br and <file>.gz beside each text file: the one the browser
+      // accepts is sent (with Vary: Accept-Encoding), the file itself to a browser that takes neither.
+      preCompressed: true,
       // Bundles and assets carry a content hash in their path and never change; the rest is revalidated.
-      setHeaders: (reply, file) => reply.header('cache-control', HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache'),
+      setHeaders: (reply, file) =>
+        reply.header('cache-control', HASHED.test(file.replace(COMPRESSED, '')) ? 'public, max-age=31536000, immutable' : 'no-cache'),
     });
   } else {
     app.get('/', async () => ({ success: true, message: 'ZUVO dev service. The API is under /api (see service/README.md).' }));

@@ -125,7 +125,8 @@ describe('headers and files', () => {
       ];
       for (const answer of answers) {
         assert.equal(answer.headers.get('access-control-allow-origin'), allowed ? origin : null, String(origin));
-        assert.equal(answer.headers.get('vary'), 'Origin', String(origin));
+        // The page varies by its encoding too (its compressed forms).
+        assert.match(answer.headers.get('vary') ?? '', /^Origin(, accept-encoding)?$/, String(origin));
       }
     }
     const preflight = await s.send('OPTIONS', '/api/save_bet.php', {

@@ -1,10 +1,12 @@
 // One origin for the app and the API: the web export at "/", the pictures under /media, CORS for
 // other local origins, and picture addresses built from the service's own address.
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { sendWithHost, startService, type Service } from './helpers';
 
@@ -17,6 +19,13 @@ describe('web export, pictures and CORS', () => {
     writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>ZUVO</title><div id="root"></div>');
     writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'web', 'index-0123abcd.js'), 'console.log("app")');
     writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+    // The build's compressed forms beside the text files (scripts/compress.ts).
+    for (const file of ['index.html', path.join('_expo', 'static', 'js', 'web', 'index-0123abcd.js'), 'manifest.webmanifest']) {
+      if (file === 'manifest.webmanifest') writeFileSync(path.join(webDir, file), '{"name":"ZUVO"}');
+      const content = readFileSync(path.join(webDir, file));
+      writeFileSync(path.join(webDir, `${file}.br`), brotliCompressSync(content));
+      writeFileSync(path.join(webDir, `${file}.gz`), gzipSync(content));
+    }
     mkdirSync(path.join(webDir, 'assets', 'src', 'images'), { recursive: true });
     writeFileSync(path.join(webDir, 'assets', 'src', 'images', 'splash.dc0eabe92a71d24797432d946056d0ec.png'), 'png');
     s = await startService({ webDir });
@@ -43,6 +52,34 @@ describe('web export, pictures and CORS', () => {
     }
     const icon = await fetch(`${s.base}/favicon.ico`);
     assert.equal(icon.headers.get('cache-control'), 'no-cache');
+  });
+
+  test('text files go out in the encoding the browser accepts, decoded to the same bytes; every answer varies on it', async () => {
+    const cases: [url: string, acceptEncoding: string | undefined, encoding: string | undefined, type: RegExp, cacheControl: string][] = [
+      ['/_expo/static/js/web/index-0123abcd.js', 'gzip, deflate, br', 'br', /javascript/, 'public, max-age=31536000, immutable'],
+      ['/_expo/static/js/web/index-0123abcd.js', 'gzip, deflate', 'gzip', /javascript/, 'public, max-age=31536000, immutable'],
+      ['/_expo/static/js/web/index-0123abcd.js', 'identity', undefined, /javascript/, 'public, max-age=31536000, immutable'],
+      ['/_expo/static/js/web/index-0123abcd.js', undefined, undefined, /javascript/, 'public, max-age=31536000, immutable'],
+      ['/', 'br', 'br', /html/, 'no-cache'],
+      ['/index.html', 'gzip', 'gzip', /html/, 'no-cache'],
+      // An app route answers the compressed index.html too.
+      ['/GameTimeSlotScreen', 'br', 'br', /html/, 'no-cache'],
+      ['/manifest.webmanifest', 'br', 'br', /manifest\+json/, 'no-cache'],
+      // No compressed form beside it: the file itself.
+      ['/favicon.ico', 'br, gzip', undefined, /icon/, 'no-cache'],
+    ];
+    for (const [url, acceptEncoding, encoding, type, cacheControl] of cases) {
+      const answer = await getRaw(s.base, url, acceptEncoding);
+      const label = `${url} (${acceptEncoding ?? 'no Accept-Encoding'})`;
+      assert.equal(answer.status, 200, label);
+      assert.equal(answer.headers['content-encoding'], encoding, label);
+      assert.match(String(answer.headers['content-type']), type, label);
+      assert.match(String(answer.headers.vary), /accept-encoding/i, label);
+      assert.equal(answer.headers['cache-control'], cacheControl, label);
+      const decoded = encoding === 'br' ? brotliDecompressSync(answer.body) : encoding === 'gzip' ? gunzipSync(answer.body) : answer.body;
+      const file = url === '/' || !url.includes('.') ? 'index.html' : url.slice(1);
+      assert.deepEqual(decoded, readFileSync(path.join(webDir, file)), label);
+    }
   });
 
   test('unknown API and picture paths answer 404 JSON, not the app', async () => {
@@ -89,6 +126,22 @@ describe('web export, pictures and CORS', () => {
     }
   });
 });
+
+/** A GET with exactly the Accept-Encoding given (fetch would add its own and decode the body). */
+function getRaw(base: string, url: string, acceptEncoding?: string) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    const request = http.get(
+      `${base}${url}`,
+      { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+      },
+    );
+    request.on('error', reject);
+  });
+}
 
 describe('without a web export', () => {
   let s: Service;

@@ -6,7 +6,8 @@
 // Here every layer lives in the app's one tree and the notices are drawn after the host.
 import { useEffect, useId, useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, SlideInDown } from 'react-native-reanimated';
+
+import { EnteringView } from './entering';
 
 export type LayerProps = {
   visible: boolean;
@@ -72,18 +73,15 @@ export function LayerHost() {
   return (
     <>
       {open.map((entry) => (
-        <Animated.View
-          key={entry.id}
-          style={styles.layer}
-          entering={entry.animationType === 'slide' ? SlideInDown : entry.animationType === 'fade' ? FadeIn : undefined}
-          testID="layer"
-        >
+        <EnteringView key={entry.id} style={styles.layer} entrance={ENTRANCES[entry.animationType ?? 'none']} testID="layer">
           <View style={styles.fill}>{entry.children}</View>
-        </Animated.View>
+        </EnteringView>
       ))}
     </>
   );
 }
+
+const ENTRANCES = { none: undefined, fade: 'fade', slide: 'slideUp' } as const;
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 },

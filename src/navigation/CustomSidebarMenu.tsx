@@ -3,15 +3,15 @@
 import { useDrawerProgress, useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedReaction, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
 import { LinearGradient } from '../components/gradient';
 import { Image } from '../components/image';
 import { Layer } from '../components/Layer';
 import { images } from '../images';
+import { ProgressView, useOnOpening, useProgressStyle } from './drawerMotion';
 import { GROUPS, slideIn, useSidebarMenu, useSignedInUser } from './useSidebarMenu';
 
 export { SHARE_TEXT, slideIn } from './useSidebarMenu';
@@ -31,12 +31,7 @@ export default function CustomSidebarMenu({ navigation, testID }: CustomSidebarM
   const { name, phone } = useSignedInUser();
 
   // A swipe moves the panel before the drawer's state says open; a tap opens the state first.
-  useAnimatedReaction(
-    () => progress.value > 0,
-    (moving, was) => {
-      if (moving && !was) scheduleOnRN(setOpened, true);
-    },
-  );
+  useOnOpening(progress, () => setOpened(true));
   if (status === 'open' && !opened) setOpened(true);
 
   return (
@@ -57,15 +52,19 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
   const { listRef, toggleProfile, press, sheetOpen, openSheet, closeSheet, handleLogout } = useSidebarMenu(navigation);
 
   const unit = SW(100) / 100;
-  const listStyle = useAnimatedStyle(() => ({ transform: [{ translateX: slideIn(progress.value).listX * unit }] }));
-  const profileStyle = useAnimatedStyle(() => {
-    const at = slideIn(progress.value);
+  const listStyle = useProgressStyle(progress, (p) => {
+    'worklet';
+    return { transform: [{ translateX: slideIn(p).listX * unit }] };
+  });
+  const profileStyle = useProgressStyle(progress, (p) => {
+    'worklet';
+    const at = slideIn(p);
     return { opacity: at.profileOpacity, transform: [{ translateY: at.profileY * unit }] };
   });
 
   return (
     <>
-      <Animated.View style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
+      <ProgressView style={[styles.profileWrap, { paddingTop: insets.top + SH(18) }, profileStyle]}>
         <Pressable
           // Named by what it shows: the customer's name and number.
           accessibilityRole="button"
@@ -83,9 +82,9 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
             {phone}
           </Text>
         </Pressable>
-      </Animated.View>
+      </ProgressView>
 
-      <Animated.View style={[styles.listWrap, listStyle]}>
+      <ProgressView style={[styles.listWrap, listStyle]}>
         <ScrollView
           ref={listRef}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + SH(16) }]}
@@ -122,7 +121,7 @@ function MenuEntries({ navigation, progress, name, phone }: MenuEntriesProps) {
             <Text style={[styles.label, styles.logout]}>Logout</Text>
           </Pressable>
         </ScrollView>
-      </Animated.View>
+      </ProgressView>
 
       <Layer transparent visible={sheetOpen} animationType="fade" statusBarTranslucent onRequestClose={closeSheet}>
         <View style={styles.sheetRoot}>

@@ -1,7 +1,6 @@
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-
 import App from './App';
 import { useAppFonts } from './fonts';
+import GestureRoot from './GestureRoot';
 import { appStore, Provider } from './store';
 
 /** The start wrapper: makes the one AppStore available to every screen and shows App. */
@@ -9,10 +8,10 @@ export default function Main() {
   // Text falls back to the system face for the moment the fonts take to load.
   useAppFonts();
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <Provider store={appStore}>
         <App />
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

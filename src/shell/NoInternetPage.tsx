@@ -19,6 +19,7 @@ export default function NoInternetPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
   picture: { width: 120, height: 120 },
-  title: { marginTop: 20, fontFamily: Fonts.Poppins_Bold, fontSize: 20, color: '#E66155', textAlign: 'center' },
+  // A shade darker than the design's #E66155: the title reads at a contrast of 4.5:1 on white.
+  title: { marginTop: 20, fontFamily: Fonts.Poppins_Bold, fontSize: 20, color: '#C35248', textAlign: 'center' },
   text: { marginTop: 8, fontFamily: Fonts.Poppins_Regular, fontSize: 14, lineHeight: 21, color: '#4B5563', textAlign: 'center' },
 });

@@ -86,7 +86,14 @@ export default function SplashScreen({ navigation }: RootScreenProps<'SplashScre
       {/* The offline page must draw its picture without a connection; in the browser the picture
           is a separate file, so it is loaded here, while the app is still online. */}
       <Image source={images.no_internet} style={styles.preload} accessibilityElementsHidden importantForAccessibility="no" />
-      <ActivityIndicator size="large" color="#000" style={styles.spinner} accessible accessibilityRole="progressbar" />
+      <ActivityIndicator
+        size="large"
+        color="#000"
+        style={styles.spinner}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

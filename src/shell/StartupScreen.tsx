@@ -1,7 +1,7 @@
 import { LinearGradient } from '../components/gradient';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import Animated, { ZoomInUp } from 'react-native-reanimated';
 
+import { EnteringView } from '../components/entering';
 import VectorIcon from '../components/VectorIcon';
 import { Fonts, SF, SH, SW } from '../components/theme';
 import type { RootScreenProps } from '../navigation/types';
@@ -12,7 +12,7 @@ export default function StartupScreen({ navigation }: RootScreenProps<'StartupSc
     <View style={styles.screen}>
       <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
       <View style={styles.empty} />
-      <Animated.View entering={ZoomInUp.duration(700)} style={styles.panelFrame}>
+      <EnteringView entrance="zoomFromAbove" duration={700} style={styles.panelFrame}>
         <LinearGradient colors={['#00C851', '#1DE9B6']} start={{ x: 0, y: 0 }} end={{ x: 0, y: 1 }} style={styles.panel}>
           <Text style={styles.title}>🔥 WELCOME TO ❤ ZUVO 🔥</Text>
           <Text style={styles.line}>💰 Play smart. Win big. Experience the thrill.</Text>
@@ -26,7 +26,7 @@ export default function StartupScreen({ navigation }: RootScreenProps<'StartupSc
             <VectorIcon icon="Feather" name="arrow-right" size={SF(18)} color="#fff" />
           </Pressable>
         </LinearGradient>
-      </Animated.View>
+      </EnteringView>
     </View>
   );
 }

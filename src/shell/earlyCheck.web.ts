@@ -1,5 +1,6 @@
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
+import { LocalStore } from '../storage/localStore';
 import { askServiceEarly, earlyLanding, endEarlyAnswers, sendDeviceReport, tripleOf, type Landing } from './startupCheck';
 
 /** How long the page waits for the early answer before it draws the splash. */
@@ -32,6 +33,14 @@ export function startApp(load: () => () => void): void {
   const answered = askServiceEarly();
   setTimeout(() => {
     const mount = load();
+    // Loaded by `load` with the routes.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { loadLaterScreens } = require('../navigation/lazyScreens') as typeof import('../navigation/lazyScreens');
+    // A stored customer is most likely still signed in: the signed-in area's code comes at once,
+    // beside the start-up call, instead of after its answer.
+    void LocalStore.read('authUser')
+      .then((customer) => (customer ? loadLaterScreens() : undefined))
+      .catch(() => undefined);
     let mounted = false;
     const mountOnce = () => {
       if (mounted) return;
@@ -44,9 +53,6 @@ export function startApp(load: () => () => void): void {
       .then(async () => {
         // Like the splash, the signed-in area opens once its code is in: no blank page before it.
         if (earlyLanding()?.route === 'SideNavigator') {
-          // Loaded by `load` with the routes.
-          // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const { loadLaterScreens } = require('../navigation/lazyScreens') as typeof import('../navigation/lazyScreens');
           await loadLaterScreens();
           laterScreensLoaded = true;
         }

@@ -85,7 +85,15 @@ function ResultBlock({ day, type, totalCount }: { day: ResultDay; type: PlayType
       <View style={styles.blockTitle}>
         <Text style={styles.date}>{day.date}</Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={!isCurrent} contentContainerStyle={styles.cells} testID="result-row">
+      {/* Focusable, so that a keyboard scrolls it too. */}
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={!isCurrent}
+        contentContainerStyle={styles.cells}
+        focusable
+        accessibilityLabel={`Results of ${day.date}`}
+        testID="result-row"
+      >
         {day.rowResult.map((cell, index) => (
           <Cell key={index} cell={cell} type={type} totalCount={totalCount} />
         ))}

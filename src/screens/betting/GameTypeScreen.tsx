@@ -25,9 +25,11 @@ type Tile = {
   picture: string;
 };
 
+// The Patti tile is a shade darker than the design's #8A9CBF, so that its white text reads at a
+// contrast of 4.5:1.
 const TILES: readonly Tile[] = [
   { text: '🏆 Single 🏆', color: '#512DA8', textColor: '#FFFFFF', playType: 'single', route: 'AddSingleBidScreen', picture: 'singleIcon' },
-  { text: '♥️ Patti ♥️', color: '#8A9CBF', textColor: '#FFFFFF', playType: 'patti', route: 'AddPattiBidScreen', picture: 'pattiIcon' },
+  { text: '♥️ Patti ♥️', color: '#68758F', textColor: '#FFFFFF', playType: 'patti', route: 'AddPattiBidScreen', picture: 'pattiIcon' },
   { text: 'Jodi', color: '#FE782E', textColor: '#000', playType: 'jodi', route: 'AddJodiBidScreen', picture: 'jodiIcon' },
   { text: 'CP ', color: '#013f77', textColor: '#FFFFFF', playType: 'cp', route: 'AddCpBidScreen', picture: 'cpIcon' },
 ];

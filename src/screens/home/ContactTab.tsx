@@ -63,7 +63,7 @@ export default function ContactTab({ navigation }: Props) {
             <Text style={styles.line}>Our helpline number is open for any of your queries.</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Call the helpline"
+              accessibilityLabel={`Call the helpline ${helpline}`}
               onPress={handelHelpline}
               style={({ pressed }) => [styles.numberBox, styles.helplineBox, pressed && styles.pressed]}
             >
@@ -76,7 +76,7 @@ export default function ContactTab({ navigation }: Props) {
             <Text style={styles.line}>We available on whatsapp chat. Our agent will get back to asap.</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Chat on WhatsApp"
+              accessibilityLabel={`Chat on WhatsApp ${whatsapp}`}
               onPress={handelWhatsApp}
               style={({ pressed }) => [styles.numberBox, styles.whatsappBox, pressed && styles.pressed]}
             >

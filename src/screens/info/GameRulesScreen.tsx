@@ -47,7 +47,8 @@ export default function GameRulesScreen({ navigation }: Props) {
           ))}
         </ScrollView>
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        // Focusable, so that a keyboard scrolls the rules (nothing in them takes the focus).
+        <ScrollView contentContainerStyle={styles.content} focusable>
           <View style={styles.card}>
             <Text style={styles.heading} accessibilityRole="header">
               {RULES_HEADING}

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1 },
   title: { fontFamily: Fonts.Poppins_Bold, fontSize: SF(14), color: Colors.darkText },
   message: { fontFamily: Fonts.Poppins_Regular, fontSize: SF(13), color: Colors.lightText, lineHeight: SF(19), marginTop: SH(2) },
-  time: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(11), color: Colors.grayColor, marginTop: SH(6) },
+  time: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(11), color: Colors.gray_text_color, marginTop: SH(6) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: SH(60), gap: SH(10) },
   emptyPicture: { width: 50, height: 50 },
   emptyText: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(14), color: Colors.lightText },

@@ -109,6 +109,32 @@ describe('the browser start', () => {
     await flush();
   });
 
+  it.each([
+    ['a stored customer: at once, beside the start-up call', true, 'user.php', 1],
+    ['no stored customer: not before the sign-in screen shows', false, 'checkApp.php', 0],
+  ])('the signed-in area’s code is asked for with %s', async (_case, stored, endpoint, loadsBeforeAnswer) => {
+    if (stored) {
+      await AsyncStorage.setItem('authUser', JSON.stringify({ name: 'Asha' }));
+      secureStoreData.set('authUserToken', 'tok-1');
+    }
+    const answer = held();
+    const net = installFetch({ [endpoint]: answer.answer, 'setDeviceDetails.php': { body: {} } });
+    const { load, mount } = app(net);
+
+    startApp(load);
+    await flush();
+    await flush();
+
+    expect(net.calls(endpoint)).toHaveLength(1);
+    expect(mockLoadLaterScreens).toHaveBeenCalledTimes(loadsBeforeAnswer);
+    answer.release({ body: { appStatus: true } });
+    await flush();
+    await flush();
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(takeFirstLanding(WINDOW)?.route).toBe(stored ? 'SideNavigator' : 'LoginScreen');
+    await flush();
+  });
+
   it('offline, evaluates and mounts at once and asks nothing: the splash shows its alert', async () => {
     const net = installFetch({});
     const { load, mount } = app(net);
