@@ -125,7 +125,8 @@ describe('BannerSlider', () => {
       render(<BannerSlider images={pictures} />);
       measure(400);
       tick(2000);
-      act(() => screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x: 800, y: 0 } } }));
+      // The finger leaves the third banner on show.
+      act(() => screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({ viewableItems: [{ index: 2, isViewable: true }] }));
       tick(2999);
       expect(offsets()).toEqual([]);
       tick(1);
