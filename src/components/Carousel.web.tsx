@@ -45,13 +45,14 @@ export default function Carousel<T, P extends object>({
     show(next);
   };
 
-  // Before the page is drawn: a new width (a resized window) keeps the page on show in its place.
-  const laidOutFor = useRef(page);
+  // Before the page is drawn: a new width (a resized window) keeps the page on show in its place,
+  // and a new number of pages shows the page the dots say.
+  const laidOutFor = useRef({ page, count });
   useLayoutEffect(() => {
-    if (laidOutFor.current === page) return;
-    laidOutFor.current = page;
+    if (laidOutFor.current.page === page && laidOutFor.current.count === count) return;
+    laidOutFor.current = { page, count };
     (frame.current as unknown as HTMLElement | null)?.scrollTo({ left: index * page, behavior: 'instant' });
-  }, [page, index]);
+  }, [page, count, index]);
 
   // What the listeners below read as a drag goes.
   const latest = useRef({ page, count, index, goTo });
