@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { carouselGeometry, useCarouselClock } from './carouselClock';
@@ -12,13 +12,20 @@ export type { CarouselDotsProps, CarouselPageProps, CarouselProps } from './caro
 const SLOP = 8;
 /** A swipe over this part of a page's width brings on the neighbouring page. */
 const TURN = 0.2;
+const SLIDE_MS = 450;
+const EASING = 'cubic-bezier(0.25, 0.8, 0.35, 1)';
+
+const shift = (x: number) => `translateX(${x}px)`;
+
+type Slide = { animation: Animation; from: number; to: number };
 
 /**
- * The browser's carousel: the pages side by side in a box that scrolls sideways only by the
- * carousel's own hand (its overflow is hidden: no wheel or touch scrolls it), by the browser's
- * smooth scrolling. The mouse or a finger drags the row; let go past a fifth of a page and the
- * neighbouring page comes on. Being the pages' scrolling box, it is the one the browser scrolls
- * to show a page that keyboard focus reaches, so nothing around it moves sideways.
+ * The browser's carousel: the pages side by side on one row, which a CSS transform moves, each
+ * move a Web Animation of that transform (the browser's compositor runs the slide: nothing is laid
+ * out or drawn again as the pages turn). The mouse or a finger drags the row; let go past a fifth
+ * of a page and the neighbouring page comes on. Keyboard focus on a page brings it on show: the
+ * browser first scrolls the page's box to show it (the box, never a parent, as the box is the
+ * nearest that scrolls), and the box is put back at once, the row sliding to the page instead.
  */
 export default function Carousel<T, P extends object>({
   pages,
@@ -33,43 +40,68 @@ export default function Carousel<T, P extends object>({
   testID,
 }: CarouselProps<T, P>) {
   const frame = useRef<View>(null);
+  const strip = useRef<View>(null);
   const [width, onLayout] = useAreaWidth();
   const { page, inset } = carouselGeometry(width, pageWidth);
   const count = pages.length;
-  const [held, setHeld] = useState(false);
-  const scrollTo = (index: number, smooth = true) =>
-    (frame.current as unknown as HTMLElement | null)?.scrollTo({ left: index * page, behavior: smooth ? 'smooth' : 'instant' });
-  const { index, show } = useCarouselClock(count, { autoplay, interval, held, onMove: scrollTo });
+  // How far the row is dragged from its place, in px; null when nothing holds it.
+  const [drag, setDrag] = useState<number | null>(null);
+
+  const slide = useRef<Slide | null>(null);
+  // Where the row stands as it is seen: on its way in a slide, or at its page (dragged or not).
+  const seen = () => {
+    const running = slide.current;
+    if (running && running.animation.playState === 'running') {
+      const progress = running.animation.effect?.getComputedTiming().progress ?? 1;
+      return running.from + (running.to - running.from) * progress;
+    }
+    return -latest.current.index * page + (latest.current.drag ?? 0);
+  };
+  // Slides the row from where it is seen to the page.
+  const slideTo = (index: number) => {
+    // Views are drawn as elements in the browser: the ref is the row's element.
+    const row = strip.current as unknown as HTMLElement | null;
+    if (!row || typeof row.animate !== 'function') return;
+    const from = seen();
+    const to = -index * page;
+    slide.current?.animation.cancel();
+    const animation = row.animate([{ transform: shift(from) }, { transform: shift(to) }], { duration: SLIDE_MS, easing: EASING });
+    slide.current = { animation, from, to };
+  };
+  const { index, show } = useCarouselClock(count, { autoplay, interval, held: drag !== null, onMove: slideTo });
   const goTo = (next: number) => {
-    scrollTo(next);
+    slideTo(next);
     show(next);
   };
 
-  // Before the page is drawn: a new width (a resized window) keeps the page on show in its place,
-  // and a new number of pages shows the page the dots say.
-  const laidOutFor = useRef({ page, count });
-  useLayoutEffect(() => {
-    if (laidOutFor.current.page === page && laidOutFor.current.count === count) return;
-    laidOutFor.current = { page, count };
-    (frame.current as unknown as HTMLElement | null)?.scrollTo({ left: index * page, behavior: 'instant' });
-  }, [page, count, index]);
-
-  // What the listeners below read as a drag goes.
-  const latest = useRef({ page, count, index, goTo });
+  // What the listeners below read as a drag goes, and where the row was last drawn.
+  const latest = useRef({ page, count, index, goTo, drag });
   useEffect(() => {
-    latest.current = { page, count, index, goTo };
+    latest.current = { page, count, index, goTo, drag };
   });
+
+  // The box is scrolled only by the browser showing a focused page: put back at once (before the
+  // page is drawn), as the row's transform is what brings a page on show.
+  useEffect(() => {
+    const box = frame.current as unknown as HTMLElement | null;
+    if (!box) return undefined;
+    const putBack = () => {
+      if (box.scrollLeft !== 0) box.scrollLeft = 0;
+    };
+    box.addEventListener('scroll', putBack);
+    return () => box.removeEventListener('scroll', putBack);
+  }, [count]);
 
   const swipeable = count > 1;
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (!node || !swipeable) return undefined;
-    let start: { x: number; y: number; left: number } | null = null;
+    let start: { x: number; y: number } | null = null;
     let dragging = false;
     let offset = 0;
 
     const begin = (x: number, y: number) => {
-      start = { x, y, left: node.scrollLeft };
+      start = { x, y };
       dragging = false;
       offset = 0;
     };
@@ -85,10 +117,12 @@ export default function Carousel<T, P extends object>({
           return false;
         }
         dragging = true;
-        setHeld(true);
       }
-      offset = Math.max(-latest.current.page, Math.min(latest.current.page, dx));
-      node.scrollLeft = start.left - offset;
+      const { page: across, count: n, index: at } = latest.current;
+      // Past the first or the last page the row gives only half as much.
+      const beyond = (at === 0 && dx > 0) || (at === n - 1 && dx < 0);
+      offset = Math.max(-across, Math.min(across, beyond ? dx / 2 : dx));
+      setDrag(offset);
       return true;
     };
     const end = () => {
@@ -98,7 +132,7 @@ export default function Carousel<T, P extends object>({
       const { page: across, count: n, index: at, goTo: bring } = latest.current;
       const step = offset <= -across * TURN ? 1 : offset >= across * TURN ? -1 : 0;
       bring(Math.max(0, Math.min(n - 1, at + step)));
-      setHeld(false);
+      setDrag(null);
     };
 
     return followDrags(node, { begin, move, dragged: () => dragging, end });
@@ -106,11 +140,15 @@ export default function Carousel<T, P extends object>({
 
   if (count === 0) return null;
 
-  const row = { width: count * page + 2 * inset, paddingHorizontal: inset } as ViewStyle;
+  const row = {
+    width: count * page + 2 * inset,
+    paddingHorizontal: inset,
+    transform: [{ translateX: -index * page + (drag ?? 0) }],
+  } as ViewStyle;
   return (
     <View style={style} onLayout={onLayout} testID={testID}>
       <View ref={frame} style={styles.frame}>
-        <View style={[styles.row, row]}>
+        <View ref={strip} style={[styles.row, row]}>
           {pages.map((item, at) => (
             <View key={keyOf(item, at)} style={{ width: page }}>
               <Page {...pageProps} page={item} index={at} count={count} width={page} onFocus={() => goTo(at)} />
@@ -126,5 +164,5 @@ export default function Carousel<T, P extends object>({
 const styles = StyleSheet.create({
   // Vertical pans stay the page's; sideways ones are the drag's.
   frame: { overflow: 'hidden', touchAction: 'pan-y' } as ViewStyle,
-  row: { flexDirection: 'row', alignSelf: 'flex-start' },
+  row: { flexDirection: 'row', alignSelf: 'flex-start', willChange: 'transform' } as ViewStyle,
 });
