@@ -37,4 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     pushEnabled,
   },
+  // The React Compiler memoises components and hooks at build time (babel-preset-expo runs it).
+  experiments: {
+    reactCompiler: true,
+  },
 });

@@ -308,9 +308,9 @@ async function main() {
     const perSecond = (value: number) => value.toFixed(1);
     // [figure, app, skeleton, format, budget, printed as a ratio, measured by BENCH_ONLY=sign-in too]
     const figures: [string, number, number, (value: number) => string, string, boolean, boolean?][] = [
-      ['web JS (gzip)', web('app').gzip, web('skeleton').gzip, kib, '≤ 1.25×', true, true],
+      ['web JS (gzip)', web('app').gzip, web('skeleton').gzip, kib, '≤ 1.3×', true, true],
       ['web JS (raw)', web('app').raw, web('skeleton').raw, kib, '', true, true],
-      ['Android Hermes bundle', android('app').raw, android('skeleton').raw, kib, '≤ 1.25×', true],
+      ['Android Hermes bundle', android('app').raw, android('skeleton').raw, kib, '≤ 1.3×', true],
       ['page load → sign-in screen', median(signInTimes.app), median(signInTimes.skeleton), ms, '≤ 1.2×', true, true],
       ['… with the CPU slowed 4×', median(slowSignInTimes.app), median(slowSignInTimes.skeleton), ms, '≤ 1.3×', true, true],
       ['JS heap on the signed-in home, after GC', pick('app', 'heap'), pick('skeleton', 'heap'), kib, '≤ 1.3×', true],

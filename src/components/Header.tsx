@@ -1,11 +1,7 @@
 import { Ionicons } from './icons';
 import { Image } from './image';
 import { LinearGradient } from './gradient';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { PlainText, PlainView } from './plain';
-
-import { Tap } from './tap';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
@@ -25,7 +21,7 @@ export default function Header({ title, navigationProps }: HeaderProps) {
   return (
     <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <Tap
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={10}
@@ -33,7 +29,7 @@ export default function Header({ title, navigationProps }: HeaderProps) {
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Ionicons name="arrow-back" size={SF(22)} color={Colors.white_text_color} />
-        </Tap>
+        </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
@@ -50,18 +46,18 @@ export default function Header({ title, navigationProps }: HeaderProps) {
 export function WalletChip({ prefix = '' }: { prefix?: string }) {
   const balance = useWalletBalance();
   return (
-    <Tap
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Wallet balance ${prefix}${balance}`}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
-      <PlainView style={styles.badge}>
+      <View style={styles.badge}>
         <Image accessibilityLabel="" source={images.Wallet} style={styles.wallet} contentFit="contain" />
-      </PlainView>
-      <PlainText style={styles.amount} numberOfLines={1}>
+      </View>
+      <Text style={styles.amount} numberOfLines={1}>
         {prefix + balance}
-      </PlainText>
-    </Tap>
+      </Text>
+    </Pressable>
   );
 }
 

@@ -3,11 +3,7 @@ import { DrawerActions, NavigationContext, type NavigationProp, type ParamListBa
 import { Image } from './image';
 import { LinearGradient } from './gradient';
 import { memo, useContext } from 'react';
-import { StyleSheet } from 'react-native';
-
-import { PlainView } from './plain';
-
-import { Tap } from './tap';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../images';
@@ -46,8 +42,8 @@ function HomeHeader(_props: HomeHeaderProps) {
 
   return (
     <LinearGradient colors={[Colors.theme_background_2, Colors.theme_background]} style={[headerBarStyles.bar, { paddingTop: insets.top }]}>
-      <PlainView style={styles.row}>
-        <Tap
+      <View style={styles.row}>
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel="Menu"
           hitSlop={8}
@@ -55,10 +51,10 @@ function HomeHeader(_props: HomeHeaderProps) {
           style={({ pressed }) => [styles.round, pressed && styles.pressed]}
         >
           <AntDesign name="menu-fold" size={SF(20)} color={Colors.white_text_color} />
-        </Tap>
+        </Pressable>
         <Image source={images.animated_head_logo} style={styles.logo} contentFit="contain" accessibilityLabel="ZUVO" />
-        <PlainView style={styles.spacer} />
-        <Tap
+        <View style={styles.spacer} />
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notifications"
           hitSlop={6}
@@ -66,9 +62,9 @@ function HomeHeader(_props: HomeHeaderProps) {
           style={({ pressed }) => [styles.round, pressed && styles.pressed]}
         >
           <BellAnimation size={SW(30)} />
-        </Tap>
+        </Pressable>
         <WalletChip prefix="₹" />
-      </PlainView>
+      </View>
     </LinearGradient>
   );
 }

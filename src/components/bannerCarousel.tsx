@@ -1,52 +1,16 @@
-// What the banner carousel's two forms share (BannerSlider.tsx: a paged list on Android;
-// BannerSlider.web.tsx: a strip moved by a CSS transform in the browser): the time each banner
-// stays, the pages and the dots; the clock that moves the Android list on.
-import { Image } from './image';
-import { useEffect, useEffectEvent, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { PlainView } from './plain';
-
-import { Tap } from './tap';
+// The banner carousel's pages and dots (BannerSlider.tsx puts them in the carousel).
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { urlOpener } from '../platform/urlOpener';
 import { websiteUrl } from '../shell/network';
-import { useScreenFocused } from './animations';
+import { bannerHeight } from './bannerHeight';
+import type { CarouselDotsProps, CarouselPageProps } from './carousel.types';
+import { Image } from './image';
 import { SH } from './theme';
-
-export type BannerSliderProps = { images: string[] };
 
 /** Time each banner stays before the strip moves on. */
 export const INTERVAL_MS = 3000;
-export const HEIGHT = SH(130);
-/** The banners' own shape: 372 × 130 on the 412-wide phone the pictures are drawn for. */
-export const PICTURE_ASPECT = 372 / 130;
-
-/**
- * The Android list's clock (the browser's strip is moved on by a loop the browser runs). The
- * banner on show, moving on by itself every 3 s (wrapping to the first) while the hosting
- * screen is focused and nothing holds it (`held`: a finger or the mouse on the strip). `onMove`
- * runs with the next index when the clock moves the strip; `show` is for a banner brought on show
- * another way (a swipe): the wait starts again from it. Nothing runs between two moves.
- */
-export function useBannerClock(count: number, { held = false, onMove }: { held?: boolean; onMove?: (next: number) => void } = {}) {
-  const [index, setIndex] = useState(0);
-  const focused = useScreenFocused();
-  const moved = useEffectEvent((next: number) => onMove?.(next));
-
-  useEffect(() => {
-    if (count < 2 || !focused || held) return undefined;
-    const timer = setTimeout(() => {
-      const next = index + 1 < count ? index + 1 : 0;
-      moved(next);
-      setIndex(next);
-    }, INTERVAL_MS);
-    return () => clearTimeout(timer);
-  }, [index, count, focused, held]);
-
-  // A shorter list than before leaves the first banner on show until the next move.
-  return { index: index < count ? index : 0, show: setIndex };
-}
 
 function openWebsite() {
   // Every banner leads to the website; an opener failure is not the customer's concern.
@@ -55,20 +19,9 @@ function openWebsite() {
     .catch(() => undefined);
 }
 
-export type BannerPageProps = {
-  uri: string;
-  position: number;
-  count: number;
-  width: number;
-  /** The page's height; the strip's (HEIGHT) unless the strip is taller. */
-  height?: number;
-  /** Keyboard focus reached this banner. */
-  onFocus?: () => void;
-  style?: StyleProp<ViewStyle>;
-};
-
 /** One banner: the picture, a busy mark until it loads (or fails), a link to the website. */
-export function BannerPage({ uri, position, count, width, height = HEIGHT, onFocus, style }: BannerPageProps) {
+export function BannerPage({ page: uri, index: position, count, width, onFocus }: CarouselPageProps<string>) {
+  const height = bannerHeight(width);
   const [loaded, setLoaded] = useState(false);
   // A new picture in the same place shows the busy mark again.
   const [loadedUri, setLoadedUri] = useState(uri);
@@ -77,12 +30,12 @@ export function BannerPage({ uri, position, count, width, height = HEIGHT, onFoc
     setLoaded(false);
   }
   return (
-    <Tap
+    <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Banner ${position + 1} of ${count}`}
       onPress={openWebsite}
       onFocus={onFocus}
-      style={[styles.page, { width, height }, style]}
+      style={[styles.page, { width, height }]}
     >
       <Image
         accessibilityLabel=""
@@ -96,28 +49,28 @@ export function BannerPage({ uri, position, count, width, height = HEIGHT, onFoc
         onError={() => setLoaded(true)}
       />
       {loaded ? null : <ActivityIndicator style={StyleSheet.absoluteFill} color="#000" accessibilityRole="progressbar" />}
-    </Tap>
+    </Pressable>
   );
 }
 
 /** How much wider the dot of the banner on show is than the others. */
-export const DOT_WIDENING = 11;
+const DOT_WIDENING = 11;
 
 /**
  * One dot per banner at the strip's bottom edge, the one on show a wider amber bar. Each dot holds
  * a grey dot and an amber bar, one of them hidden, and the dots after the one on show stand
- * DOT_WIDENING further right: a dot changes by its opacity and transform only, which the browser's
- * loop (BannerSlider.web.tsx) animates through `ref` (the row) without laying anything out.
+ * DOT_WIDENING further right: a dot changes by its opacity and transform only, so nothing is laid
+ * out again as the banners turn.
  */
-export function BannerDots({ images, current, ref }: { images: string[]; current: number; ref?: Ref<View> }) {
-  if (images.length < 2) return null;
+export function BannerDots({ count, current }: CarouselDotsProps) {
+  if (count < 2) return null;
   return (
-    <View ref={ref} style={styles.dots} pointerEvents="none" testID="banner-dots">
-      {images.map((uri, position) => (
-        <PlainView key={`${position}:${uri}`} style={[styles.dot, position > current ? styles.afterCurrent : null]}>
-          <PlainView style={[styles.grey, position === current ? styles.hidden : null]} />
-          <PlainView style={[styles.amber, position === current ? null : styles.hidden]} />
-        </PlainView>
+    <View style={styles.dots} pointerEvents="none" testID="banner-dots">
+      {Array.from({ length: count }, (_, position) => (
+        <View key={position} style={[styles.dot, position > current ? styles.afterCurrent : null]}>
+          <View style={[styles.grey, position === current ? styles.hidden : null]} />
+          <View style={[styles.amber, position === current ? null : styles.hidden]} />
+        </View>
       ))}
     </View>
   );
@@ -125,13 +78,13 @@ export function BannerDots({ images, current, ref }: { images: string[]; current
 
 export const bannerStyles = StyleSheet.create({
   // The strip takes the width of the area it is put in (never that of its pictures: a strip sized
-  // by its own pages would grow with every measure).
-  strip: { alignSelf: 'stretch', height: HEIGHT, borderRadius: 15, overflow: 'hidden' },
+  // by its own pages would grow with every measure); its pages give its height.
+  strip: { alignSelf: 'stretch', minHeight: SH(130), borderRadius: 15, overflow: 'hidden' },
 });
 
 const styles = StyleSheet.create({
-  page: { height: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  picture: { height: HEIGHT, borderRadius: 15 },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: 15 },
   // The padding is the wider dot's room: the row is centred as if one dot were that much wider.
   dots: {
     position: 'absolute',

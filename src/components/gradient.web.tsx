@@ -2,11 +2,9 @@
 // expo-linear-gradient draws it in a browser (the same angle and stops) without its two wrapping
 // components. Its angle follows the line from `start` to `end` across the view's box; only a
 // gradient whose line is neither level nor upright needs the box's size for it, so only such a one
-// measures its view (the others hold no state and are drawn once).
+// measures its view.
 import { useState } from 'react';
 import { View, type ColorValue, type LayoutChangeEvent, type ViewProps, type ViewStyle } from 'react-native';
-
-import { PlainView } from './plain';
 
 type Point = { x: number; y: number } | [number, number];
 
@@ -52,14 +50,6 @@ export function LinearGradient({ colors, locations, start, end, dither: _dither,
     onLayout?.(event);
   };
   const backgroundImage = gradientImage(colors, locations, from, to, box.width, box.height);
-  // A level or upright gradient that nobody measures is a still box.
-  if (!diagonal && !onLayout) return <PlainView {...(props as object)} style={[style, { backgroundImage } as ViewStyle]} />;
-  return (
-    <View
-      {...props}
-      // @ts-expect-error: the browser's views take a CSS background image.
-      style={[style, { backgroundImage }]}
-      onLayout={diagonal ? measure : onLayout}
-    />
-  );
+  // Only a diagonal gradient needs its box's size; the others are measured only for a caller that asks.
+  return <View {...props} style={[style, { backgroundImage } as ViewStyle]} onLayout={diagonal ? measure : onLayout} />;
 }

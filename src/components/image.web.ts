@@ -4,11 +4,10 @@
 // placeholders, source sets, tints): a picture on show holds one element and no state of its own.
 import { createElement, useState } from 'react';
 import { getAssetByID } from '@react-native/assets-registry/registry';
-import { StyleSheet, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { assetAddress } from './assetAddress';
-import { PlainView } from './plain';
 
 // The export's bundled pictures come as such records (with their own size); remote ones by address.
 export type ImageSource = { uri?: string; width?: number; height?: number };
@@ -60,7 +59,7 @@ export function Image({
   const fill = { ...FILL, objectFit: contentFit };
   const stand = address(placeholder);
   return createElement(
-    PlainView,
+    View,
     { style: [styles.frame, style as StyleProp<ViewStyle>], testID },
     stand && !(done && !ended.failed)
       ? createElement('img', {
@@ -126,7 +125,7 @@ export function ImageBackground({ source, style, imageStyle, resizeMode = 'cover
   const own = ownSize(source);
   const { width = own.width, height = own.height } = StyleSheet.flatten(style) ?? {};
   return createElement(
-    PlainView,
+    View,
     { style },
     createElement(Image, {
       source,

@@ -125,7 +125,8 @@ describe('BannerSlider', () => {
       render(<BannerSlider images={pictures} />);
       measure(400);
       tick(2000);
-      act(() => screen.UNSAFE_getByType(FlatList).props.onScroll({ nativeEvent: { contentOffset: { x: 800, y: 0 } } }));
+      // The finger leaves the third banner on show.
+      act(() => screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({ viewableItems: [{ index: 2, isViewable: true }] }));
       tick(2999);
       expect(offsets()).toEqual([]);
       tick(1);
@@ -146,6 +147,23 @@ describe('BannerSlider', () => {
       host.emit('focus');
       tick(3000);
       expect(offsets()).toEqual([400]);
+    });
+
+    test('on its way to the next banner the list still reports the one it leaves: the strip keeps to its clock', () => {
+      render(<BannerSlider images={pictures} />);
+      measure(400);
+      const report = (index: number) =>
+        act(() => screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({ viewableItems: [{ index, isViewable: true }] }));
+      tick(3000);
+      expect(offsets()).toEqual([400]);
+      // Half of the first banner is still on show at the start of the slide, then the second arrives.
+      report(0);
+      tick(1000);
+      report(1);
+      tick(2000);
+      // Had the report of the first banner been taken, the wait would have started again from it
+      // and the strip would go to the second banner once more.
+      expect(offsets()).toEqual([400, 800]);
     });
 
     test('one banner stays put', () => {

@@ -1,14 +1,14 @@
-// The deposit screen's payment-code carousel: a snapping row of picture cards with one dot per
-// card. The cards are sized by the width of the area the carousel is put in (the screen on a phone,
-// the column of a wide browser window), and positions come from that card width, so scrolling to a
-// card never needs measuring a card.
-import { Image, type ImageSource } from '../../components/image';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem, type ViewToken } from 'react-native';
-import { Layer } from '../../components/Layer';
+// The deposit screen's payment-code carousel: a snapping row of picture cards, each 78 % of the
+// area the carousel is put in (the screen on a phone, the column of a wide browser window) and
+// centred, with one dot per card under it.
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { Colors, Fonts, SF, SH, SW } from '../../components';
+import Carousel, { type CarouselDotsProps, type CarouselPageProps } from '../../components/Carousel';
+import { Image, type ImageSource } from '../../components/image';
+import { Layer } from '../../components/Layer';
 import { useAreaWidth } from '../../components/useAreaWidth';
 
 /** Captions longer than this are shortened. */
@@ -39,157 +39,127 @@ function keyOf(entry: JsonRecord, index: number): string {
   return typeof id === 'string' || typeof id === 'number' || typeof id === 'boolean' ? `id-${String(id)}` : `at-${index}`;
 }
 
-// A card is current once half of it is on show.
-const viewabilityConfig = { itemVisiblePercentThreshold: 50 };
+const cardWidth = (width: number) => Math.round(width * 0.78);
+
+const NO_CODES: JsonRecord[] = [];
+
+/** One dot per card; the current one is wider and amber, and a dot brings its card on show. */
+function QrDots({ count, current, show }: CarouselDotsProps) {
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: count }, (_, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={`Payment code ${index + 1}`}
+          accessibilityState={{ selected: index === current }}
+          hitSlop={6}
+          onPress={() => show(index)}
+          style={[styles.dot, index === current && styles.dotActive]}
+          testID="qr-dot"
+        />
+      ))}
+    </View>
+  );
+}
+
+type QrCardProps = CarouselPageProps<JsonRecord> & {
+  keys: string[];
+  loaded: Record<string, boolean>;
+  open: (entry: JsonRecord) => void;
+  getImageSource: (qrImg: string) => ImageSource | number | undefined;
+  truncateText: (text: unknown) => string;
+  setLoading: (key: string, loading: boolean) => void;
+};
+
+/** One card: the picture with a spinner until it loaded (or failed), and the shortened caption. */
+function QrCard({ page: item, index, width, onFocus, keys, loaded, open, getImageSource, truncateText, setLoading }: QrCardProps) {
+  const key = keys[index];
+  return (
+    <View style={{ width }} testID="qr-card">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Show payment code ${asText(item.title)}`.trim()}
+        onPress={() => open(item)}
+        onFocus={onFocus}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.pictureBox}>
+          <Image
+            accessibilityLabel=""
+            source={getImageSource(asText(item.qr_img))}
+            style={styles.picture}
+            contentFit="contain"
+            onLoadStart={() => setLoading(key, true)}
+            onLoad={() => setLoading(key, false)}
+            onError={() => setLoading(key, false)}
+          />
+          {loaded[key] ? null : (
+            <ActivityIndicator
+              style={styles.spinner}
+              size="small"
+              color={Colors.theme_color}
+              accessible
+              accessibilityRole="progressbar"
+              accessibilityLabel="Loading payment code"
+            />
+          )}
+        </View>
+        <Text style={styles.caption} numberOfLines={1}>
+          {truncateText(item.title)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
 
 export default function QrSlider({
-  upiQrList = [],
+  upiQrList = NO_CODES,
   handleOpenModal,
   getImageSource = defaultImageSource,
   truncateText = shortenCaption,
   autoplay = false,
   autoplayInterval = 3000,
 }: QrSliderProps) {
-  const [width, onLayout] = useAreaWidth();
   // The viewer's picture is sized by the layer it fills (the screen, or a wide window's column).
   const [viewerWidth, onViewerLayout] = useAreaWidth();
-  const cardWidth = Math.round(width * 0.78);
-  const inset = Math.round((width - cardWidth) / 2);
-  const listRef = useRef<FlatList<JsonRecord>>(null);
-  const [current, setCurrent] = useState(0);
-  const currentRef = useRef(0);
   const [viewing, setViewing] = useState<JsonRecord | null>(null);
 
-  const keys = useMemo(() => upiQrList.map(keyOf), [upiQrList]);
+  const keys = upiQrList.map(keyOf);
   // Picture busy state per card key: a key not in the map is still loading.
   const [loaded, setLoaded] = useState<Record<string, boolean>>({});
   // When the list changes, new keys start as loading and keys no longer in it are dropped.
-  const [loadedFor, setLoadedFor] = useState(keys);
-  if (loadedFor !== keys) {
-    setLoadedFor(keys);
+  const [loadedFor, setLoadedFor] = useState(upiQrList);
+  if (loadedFor !== upiQrList) {
+    setLoadedFor(upiQrList);
     setLoaded((old) => {
       const kept: Record<string, boolean> = {};
       for (const key of keys) if (key in old) kept[key] = old[key];
       return kept;
     });
   }
-  const setLoading = useCallback((key: string, loading: boolean) => setLoaded((old) => ({ ...old, [key]: !loading })), []);
+  const setLoading = (key: string, loading: boolean) => setLoaded((old) => ({ ...old, [key]: !loading }));
 
-  const moveTo = useCallback(
-    (index: number, animated = true) => {
-      currentRef.current = index;
-      setCurrent(index);
-      listRef.current?.scrollToOffset({ offset: index * cardWidth, animated });
-    },
-    [cardWidth],
-  );
-
-  // A new area width (a turned phone, a resized browser window) moves the cards: the current one is
-  // brought back on show at once.
-  const laidOutFor = useRef(cardWidth);
-  useEffect(() => {
-    if (laidOutFor.current === cardWidth) return;
-    laidOutFor.current = cardWidth;
-    listRef.current?.scrollToOffset({ offset: currentRef.current * cardWidth, animated: false });
-  }, [cardWidth]);
-
-  const count = upiQrList.length;
-  useEffect(() => {
-    if (!autoplay || count < 2) return undefined;
-    const timer = setInterval(() => moveTo((currentRef.current + 1) % count), autoplayInterval);
-    return () => clearInterval(timer);
-  }, [autoplay, autoplayInterval, count, moveTo]);
-
-  // The list must be handed the same function for its whole life.
-  const onViewableItemsChanged = useCallback(({ viewableItems }: { viewableItems: ViewToken<JsonRecord>[] }) => {
-    const first = viewableItems.find((item) => item.isViewable);
-    const index = first?.index ?? 0;
-    currentRef.current = index;
-    setCurrent(index);
-  }, []);
-
-  const open = useCallback(
-    (entry: JsonRecord) => {
-      if (handleOpenModal) handleOpenModal(entry);
-      else setViewing(entry);
-    },
-    [handleOpenModal],
-  );
-
-  const renderItem: ListRenderItem<JsonRecord> = ({ item, index }) => {
-    const key = keys[index];
-    const busy = !loaded[key];
-    return (
-      <View style={{ width: cardWidth }} testID="qr-card">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Show payment code ${asText(item.title)}`.trim()}
-          onPress={() => open(item)}
-          style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-        >
-          <View style={styles.pictureBox}>
-            <Image
-              accessibilityLabel=""
-              source={getImageSource(asText(item.qr_img))}
-              style={styles.picture}
-              contentFit="contain"
-              onLoadStart={() => setLoading(key, true)}
-              onLoad={() => setLoading(key, false)}
-              onError={() => setLoading(key, false)}
-            />
-            {busy ? (
-              <ActivityIndicator
-                style={styles.spinner}
-                size="small"
-                color={Colors.theme_color}
-                accessible
-                accessibilityRole="progressbar"
-                accessibilityLabel="Loading payment code"
-              />
-            ) : null}
-          </View>
-          <Text style={styles.caption} numberOfLines={1}>
-            {truncateText(item.title)}
-          </Text>
-        </Pressable>
-      </View>
-    );
+  const open = (entry: JsonRecord) => {
+    if (handleOpenModal) handleOpenModal(entry);
+    else setViewing(entry);
   };
 
-  if (count === 0) return null;
+  if (upiQrList.length === 0) return null;
 
   return (
-    <View onLayout={onLayout} testID="qr-slider">
-      <FlatList
-        ref={listRef}
-        horizontal
-        data={upiQrList}
-        keyExtractor={(item, index) => keys[index] ?? keyOf(item, index)}
-        renderItem={renderItem}
-        extraData={loaded}
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={cardWidth}
-        snapToAlignment="start"
-        decelerationRate="fast"
-        contentContainerStyle={{ paddingHorizontal: inset }}
-        getItemLayout={(_data, index) => ({ length: cardWidth, offset: cardWidth * index, index })}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={viewabilityConfig}
+    <>
+      <Carousel
+        pages={upiQrList}
+        keyOf={(item, index) => keys[index] ?? keyOf(item, index)}
+        pageWidth={cardWidth}
+        autoplay={autoplay}
+        interval={autoplayInterval}
+        testID="qr-slider"
+        Page={QrCard}
+        pageProps={{ keys, loaded, open, getImageSource, truncateText, setLoading }}
+        Dots={QrDots}
       />
-      <View style={styles.dots}>
-        {upiQrList.map((item, index) => (
-          <Pressable
-            key={keys[index]}
-            accessibilityRole="button"
-            accessibilityLabel={`Payment code ${index + 1}`}
-            accessibilityState={{ selected: index === current }}
-            hitSlop={6}
-            onPress={() => moveTo(index)}
-            style={[styles.dot, index === current && styles.dotActive]}
-            testID="qr-dot"
-          />
-        ))}
-      </View>
 
       <Layer visible={viewing !== null} animationType="fade" onRequestClose={() => setViewing(null)} statusBarTranslucent>
         <View style={styles.viewer} onLayout={onViewerLayout}>
@@ -209,7 +179,7 @@ export default function QrSlider({
           ) : null}
         </View>
       </Layer>
-    </View>
+    </>
   );
 }
 
