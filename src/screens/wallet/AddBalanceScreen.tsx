@@ -206,7 +206,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: Colors.danger,
   },
-  warningText: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(13), lineHeight: SF(19), color: Colors.red_color },
+  // A shade darker than the danger red: 4.6:1 on the light red card (the lighter one reads 4.1:1).
+  warningText: { fontFamily: Fonts.Poppins_Medium, fontSize: SF(13), lineHeight: SF(19), color: Colors.redColor },
   upiRow: { flexDirection: 'row', gap: SW(10), marginHorizontal: SW(14), marginTop: SH(12) },
   upiTile: {
     flex: 1,
