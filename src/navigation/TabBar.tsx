@@ -12,7 +12,7 @@ import { CommonActions, type ParamListBase, type TabNavigationState } from '@rea
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlainView } from '../components/plain';
+import { PlainView } from '../components/primitives/plain';
 
 type Route = TabNavigationState<ParamListBase>['routes'][number];
 type Descriptor = BottomTabBarProps['descriptors'][string];

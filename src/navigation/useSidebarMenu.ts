@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { asText } from '../api/decode';
-import { useScreenData } from '../components/useScreenData';
+import { useScreenData } from '../components/hooks/useScreenData';
 import { alertBox } from '../platform/alertBox';
 import { shareSheet } from '../platform/share';
 import { urlOpener } from '../platform/urlOpener';

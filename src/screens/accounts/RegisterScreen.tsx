@@ -1,14 +1,14 @@
-import { LinearGradient } from '../../components/gradient';
+import { LinearGradient } from '../../components/primitives/gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { readCodeAnswer } from '../../api/readers/accounts';
-import { Loader } from '../../components';
-import PasswordField, { FieldLabel, TextField } from '../../components/PasswordField';
-import { HeaderBand } from '../../components/RecoveryHeader';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { Loader } from '../../components/kit';
+import PasswordField, { FieldLabel, TextField } from '../../components/kit/PasswordField';
+import { HeaderBand } from '../../components/kit/RecoveryHeader';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { notices } from '../../platform/notices';

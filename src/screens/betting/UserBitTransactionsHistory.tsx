@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readBetHistory, type BetHistoryRow } from '../../api/readers/results';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { useScreenData } from '../../components/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { useScreenData } from '../../components/hooks/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 import { useCategoryRecord } from './fromAddress';
 

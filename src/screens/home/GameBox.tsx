@@ -1,16 +1,16 @@
 // The game category card of the home tab.
-import { Image, ImageBackground } from '../../components/image';
+import { Image, ImageBackground } from '../../components/primitives/image';
 import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PlainText, PlainView } from '../../components/plain';
+import { PlainText, PlainView } from '../../components/primitives/plain';
 
-import { Tap } from '../../components/tap';
+import { Tap } from '../../components/primitives/tap';
 
 import { isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
-import { Colors, Fonts, SF, SW } from '../../components';
-import { PressScale } from '../../components/pressScale';
+import { Colors, Fonts, SF, SW } from '../../components/kit';
+import { PressScale } from '../../components/primitives/pressScale';
 import { images } from '../../images';
 
 export type GameBoxProps = {

@@ -4,11 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PlainView } from '../../components/plain';
+import { PlainView } from '../../components/primitives/plain';
 
-import { BannerSlider, ConfirmationUpdateAlert, HomeHeader, Marquee, Shimmer, SH, SW } from '../../components';
-import { RefreshControl } from '../../components/RefreshControl';
-import { ImageBackground } from '../../components/image';
+import { BannerSlider, ConfirmationUpdateAlert, HomeHeader, Marquee, Shimmer, SH, SW } from '../../components/kit';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
+import { ImageBackground } from '../../components/primitives/image';
 import { images } from '../../images';
 import type { HomeTabProps } from '../../navigation/areaTypes';
 import Card from './Card';

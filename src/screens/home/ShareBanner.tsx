@@ -1,13 +1,13 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
 import { memo } from 'react';
-import { LinearGradient } from '../../components/gradient';
+import { LinearGradient } from '../../components/primitives/gradient';
 import { StyleSheet } from 'react-native';
 
-import { PlainText, PlainView } from '../../components/plain';
+import { PlainText, PlainView } from '../../components/primitives/plain';
 
-import { Tap } from '../../components/tap';
+import { Tap } from '../../components/primitives/tap';
 
-import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components';
+import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components/kit';
 import { shareSheet } from '../../platform/share';
 import { websiteUrl } from '../../shell/network';
 

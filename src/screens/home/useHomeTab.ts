@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readBanners, readDashboard, readGames, readWalletBalance } from '../../api/readers/home';
-import { useScreenData, type Guard } from '../../components/useScreenData';
+import { useScreenData, type Guard } from '../../components/hooks/useScreenData';
 import type { HomeTabProps } from '../../navigation/areaTypes';
 import { urlOpener } from '../../platform/urlOpener';
 import { websiteUrl } from '../../shell/network';

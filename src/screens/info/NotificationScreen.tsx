@@ -3,16 +3,16 @@
 // cancelled request changes nothing: its successor owns the list, the page counter and the
 // busy flags.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from '../../components/image';
+import { Image } from '../../components/primitives/image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { createCancelHandle, type CancelHandle } from '../../api/client';
 import { getNotifications } from '../../api/endpoints';
 import { readNotifications, type NoticeRecord } from '../../api/readers/info';
-import { Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
-import { PagedList } from '../../components/PagedList';
-import { RefreshControl } from '../../components/RefreshControl';
+import { Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components/kit';
+import { PagedList } from '../../components/kit/PagedList';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
 import type { RootScreenProps } from '../../navigation/types';
 import { LocalStore } from '../../storage/localStore';

@@ -8,8 +8,8 @@ import { failureNotice } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { emptyBankDetails, readBankDetails, readProfileSave, type BankDetails } from '../../api/readers/profile';
-import { Button, Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
-import { useScreenData } from '../../components/useScreenData';
+import { Button, Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components/kit';
+import { useScreenData } from '../../components/hooks/useScreenData';
 import { notices } from '../../platform/notices';
 import { useRestartArea } from './useRestartArea';
 

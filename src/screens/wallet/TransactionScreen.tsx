@@ -1,6 +1,6 @@
 // The wallet's movements, a page at a time: each with its label, amount and the balance after it.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from '../../components/image';
+import { Image } from '../../components/primitives/image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,9 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readTransactions } from '../../api/readers/transactions';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { PagedList } from '../../components/PagedList';
-import { usePagedList, type PageResult } from '../../components/usePagedList';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { PagedList } from '../../components/kit/PagedList';
+import { usePagedList, type PageResult } from '../../components/hooks/usePagedList';
 import { images } from '../../images';
 import { transactionLabel } from './transactionLabels';
 

@@ -5,7 +5,7 @@ import { failureNotice, type ApiFailure, type ApiResult } from '../../api/client
 import type { RequestFields } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { readRequestAnswer } from '../../api/readers/deposit';
-import type { Guard } from '../../components/useScreenData';
+import type { Guard } from '../../components/hooks/useScreenData';
 import { notices } from '../../platform/notices';
 import { useRestartArea } from './useRestartArea';
 

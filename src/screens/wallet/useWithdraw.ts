@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
 import { useMoneyRequest, WITHDRAW_REQUEST } from './useMoneyRequest';
 import type { TransferModeOption } from './TransferModeDropdown';
 

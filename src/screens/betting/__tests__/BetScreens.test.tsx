@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Loader } from '../../../components';
+import { Loader } from '../../../components/kit';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import AddCpBidScreen from '../AddCpBidScreen';
 import AddJodiBidScreen from '../AddJodiBidScreen';

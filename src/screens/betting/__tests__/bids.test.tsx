@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../components';
+import { Colors } from '../../../components/kit';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import { secureStoreData } from '../../../platform/secureStore.fake';
 import MybidTab from '../MybidTab';

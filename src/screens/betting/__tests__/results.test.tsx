@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors, SW } from '../../../components';
+import { Colors, SW } from '../../../components/kit';
 import { homeService, renderArea, settle as settleArea, signIn } from '../../../navigation/__tests__/harness';
 import { secureStoreData } from '../../../platform/secureStore.fake';
 import { updateWallet } from '../../../shell/store';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { renderInStack } from '../../test/render';
+import { renderInStack } from '../../../test/render';
 import { ArrowsAnimation, BellAnimation, DecorativeLoop, ShareAnimation, Shimmer } from '../animations';
 import Marquee from '../Marquee';
 

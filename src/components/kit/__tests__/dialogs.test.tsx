@@ -4,10 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
-import { renderWithProviders } from '../../test/render';
+import { renderWithProviders } from '../../../test/render';
 import ConfirmationAlert from '../ConfirmationAlert';
 import ConfirmationUpdateAlert from '../ConfirmationUpdateAlert';
-import { Layer } from '../Layer';
+import { Layer } from '../../primitives/Layer';
 import Loader from '../Loader';
 import SuccessAlert from '../SuccessAlert';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image } from './image';
+import { Image } from '../primitives/image';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Layer } from './Layer';
+import { Layer } from '../primitives/Layer';
 
-import { images } from '../images';
+import { images } from '../../images';
 import { Colors, Fonts, SF, SH, SW } from './theme';
 
 export type ConfirmationUpdateAlertProps = {

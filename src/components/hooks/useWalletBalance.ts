@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppSelector, type RootState } from '../shell/store';
+import { useAppSelector, type RootState } from '../../shell/store';
 
 const selectWalletAmount = (state: RootState) => state.reducer.walletAmount;
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { windowWidth } from './theme';
+import { windowWidth } from '../kit/theme';
 
 /**
  * The width of the area a view is put in, for a row of pages sized by it (the banner strip, the

@@ -1,12 +1,12 @@
-import { Ionicons } from './icons';
-import { Image } from './image';
-import { LinearGradient } from './gradient';
+import { Ionicons } from '../primitives/icons';
+import { Image } from '../primitives/image';
+import { LinearGradient } from '../primitives/gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { images } from '../images';
+import { images } from '../../images';
 import { Colors, Fonts, SF, SH, SW } from './theme';
-import { useWalletBalance } from './useWalletBalance';
+import { useWalletBalance } from '../hooks/useWalletBalance';
 
 export type HeaderProps = { title: string; navigationProps: { goBack(): void }; balance?: unknown; open_sidebar?: boolean };
 

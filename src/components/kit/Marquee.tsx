@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
 import { useScreenFocused } from './animations';
-import { LoopLayer } from './loopLayer';
+import { LoopLayer } from '../primitives/loopLayer';
 import { Colors, Fonts, SF, SH } from './theme';
 
 export type MarqueeProps = { text: string; backgroundColor?: string };

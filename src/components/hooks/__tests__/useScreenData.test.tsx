@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { renderInStack } from '../../test/render';
+import { renderInStack } from '../../../test/render';
 import { REFRESH_DELAY_MS } from '../useDelayedRefresh';
 import { useScreenData, type Guard, type ScreenData, type ScreenDataOptions } from '../useScreenData';
 

@@ -4,8 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { updateWallet } from '../../shell/store';
-import { renderWithProviders } from '../../test/render';
+import { updateWallet } from '../../../shell/store';
+import { renderWithProviders } from '../../../test/render';
 import Header from '../Header';
 import HomeHeader from '../HomeHeader';
 

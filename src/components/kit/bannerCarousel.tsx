@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { urlOpener } from '../platform/urlOpener';
-import { websiteUrl } from '../shell/network';
+import { urlOpener } from '../../platform/urlOpener';
+import { websiteUrl } from '../../shell/network';
 import { bannerHeight } from './bannerHeight';
 import type { CarouselDotsProps, CarouselPageProps } from './carousel.types';
-import { Image } from './image';
+import { Image } from '../primitives/image';
 import { SH } from './theme';
 
 /** Time each banner stays before the strip moves on. */

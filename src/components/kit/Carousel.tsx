@@ -3,7 +3,7 @@ import { FlatList, View, type ViewToken } from 'react-native';
 
 import { carouselGeometry, useCarouselClock } from './carouselClock';
 import type { CarouselProps } from './carousel.types';
-import { useAreaWidth } from './useAreaWidth';
+import { useAreaWidth } from '../hooks/useAreaWidth';
 
 export type { CarouselDotsProps, CarouselPageProps, CarouselProps } from './carousel.types';
 

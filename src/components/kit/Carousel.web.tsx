@@ -3,8 +3,8 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { carouselGeometry, useCarouselClock } from './carouselClock';
 import type { CarouselProps } from './carousel.types';
-import { followDrags } from './pointerDrag.web';
-import { useAreaWidth } from './useAreaWidth';
+import { followDrags } from '../primitives/pointerDrag.web';
+import { useAreaWidth } from '../hooks/useAreaWidth';
 
 export type { CarouselDotsProps, CarouselPageProps, CarouselProps } from './carousel.types';
 

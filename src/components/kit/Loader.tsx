@@ -1,8 +1,8 @@
-import { Image } from './image';
+import { Image } from '../primitives/image';
 import { StyleSheet, View } from 'react-native';
-import { Layer } from './Layer';
+import { Layer } from '../primitives/Layer';
 
-import { images } from '../images';
+import { images } from '../../images';
 import { Colors, windowHeight, windowWidth } from './theme';
 
 export type LoaderProps = { loading: boolean };

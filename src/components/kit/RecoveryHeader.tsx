@@ -1,4 +1,4 @@
-import { Ionicons, type GlyphName } from './icons';
+import { Ionicons, type GlyphName } from '../primitives/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,10 +1,10 @@
-import { Ionicons, type GlyphName } from './icons';
+import { Ionicons, type GlyphName } from '../primitives/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { notices, type NoticeKind } from '../platform/notices';
-import { LayerHost } from './Layer';
+import { notices, type NoticeKind } from '../../platform/notices';
+import { LayerHost } from '../primitives/Layer';
 import { Colors, Fonts } from './theme';
 
 const KIND_LOOK: Record<NoticeKind, { color: string; icon: GlyphName<'Ionicons'> }> = {

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { followDrags } from './pointerDrag.web';
-import { Colors, Fonts } from './theme';
+import { Colors, Fonts } from '../kit/theme';
 
 /** How far the list must be pulled down (in px, after damping) before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
