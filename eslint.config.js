@@ -8,6 +8,20 @@ module.exports = defineConfig([
     ignores: ['**/*.json', 'dist/*', 'dist-e2e*/*', 'android/*', 'ios/*', 'data/*', 'service/media/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
+    // Imports in groups (node's own, packages, parent folders, this folder), a blank line between
+    // groups, each group in alphabetical order.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.fake.ts', 'jest.setup.ts', 'jest.teardown.ts', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: {
       globals: {

@@ -11,6 +11,7 @@ import { LinearGradient } from '../components/primitives/gradient';
 import { Image } from '../components/primitives/image';
 import { Layer } from '../components/primitives/Layer';
 import { images } from '../images';
+
 import { ProgressView, useOnOpening, useProgressStyle } from './drawerMotion';
 import { GROUPS, slideIn, useSidebarMenu, useSignedInUser } from './useSidebarMenu';
 

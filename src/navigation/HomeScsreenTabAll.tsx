@@ -7,8 +7,9 @@ import { Colors, Fonts, SF, SH } from '../components/kit';
 import { Image } from '../components/primitives/image';
 import { PlainText } from '../components/primitives/plain';
 import { images } from '../images';
-import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
+
 import { TabBar } from './TabBar';
+import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();

@@ -3,6 +3,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
 import { SW } from '../components/kit';
+
 import CustomSidebarMenu from './CustomSidebarMenu';
 import { laterScreens } from './laterScreens';
 import TabNavigator from './TabNavigator';

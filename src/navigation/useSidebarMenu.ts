@@ -11,6 +11,7 @@ import { urlOpener } from '../platform/urlOpener';
 import { websiteUrl } from '../shell/network';
 import { signedOut, useAppDispatch } from '../shell/store';
 import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
+
 import { navigateInArea } from './areaNavigation';
 import { resetRootTo } from './rootStack';
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import NoticeRoot from '../components/kit/NoticeRoot';
+
 import { startPushHandling } from './pushHandling';
 import Routes from './Routes';
 import { useAppDispatch } from './store';

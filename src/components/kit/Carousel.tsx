@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, View, type ViewToken } from 'react-native';
 
-import { carouselGeometry, useCarouselClock } from './carouselClock';
-import type { CarouselProps } from './carousel.types';
 import { useAreaWidth } from '../hooks/useAreaWidth';
+
+import type { CarouselProps } from './carousel.types';
+import { carouselGeometry, useCarouselClock } from './carouselClock';
 
 export type { CarouselDotsProps, CarouselPageProps, CarouselProps } from './carousel.types';
 

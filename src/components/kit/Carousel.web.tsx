@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { carouselGeometry, useCarouselClock } from './carouselClock';
-import type { CarouselProps } from './carousel.types';
-import { followDrags } from '../primitives/pointerDrag.web';
 import { useAreaWidth } from '../hooks/useAreaWidth';
+import { followDrags } from '../primitives/pointerDrag.web';
+
+import type { CarouselProps } from './carousel.types';
+import { carouselGeometry, useCarouselClock } from './carouselClock';
 
 export type { CarouselDotsProps, CarouselPageProps, CarouselProps } from './carousel.types';
 

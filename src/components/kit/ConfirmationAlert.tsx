@@ -1,8 +1,9 @@
-import { Image } from '../primitives/image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Layer } from '../primitives/Layer';
 
 import { images } from '../../images';
+import { Image } from '../primitives/image';
+import { Layer } from '../primitives/Layer';
+
 import { Colors, Fonts, SF, SH, SW } from './theme';
 
 export type AlertDialogProps = {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image } from '../primitives/image';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Layer } from '../primitives/Layer';
 
 import { images } from '../../images';
+import { Image } from '../primitives/image';
+import { Layer } from '../primitives/Layer';
+
 import { Colors, Fonts, SF, SH, SW } from './theme';
 
 export type ConfirmationUpdateAlertProps = {

@@ -1,12 +1,13 @@
-import { Ionicons } from '../primitives/icons';
-import { Image } from '../primitives/image';
-import { LinearGradient } from '../primitives/gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
-import { Colors, Fonts, SF, SH, SW } from './theme';
 import { useWalletBalance } from '../hooks/useWalletBalance';
+import { LinearGradient } from '../primitives/gradient';
+import { Ionicons } from '../primitives/icons';
+import { Image } from '../primitives/image';
+
+import { Colors, Fonts, SF, SH, SW } from './theme';
 
 export type HeaderProps = { title: string; navigationProps: { goBack(): void }; balance?: unknown; open_sidebar?: boolean };
 

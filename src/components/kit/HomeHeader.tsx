@@ -1,12 +1,13 @@
-import { AntDesign } from '../primitives/icons';
 import { DrawerActions, NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { Image } from '../primitives/image';
-import { LinearGradient } from '../primitives/gradient';
 import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../../images';
+import { LinearGradient } from '../primitives/gradient';
+import { AntDesign } from '../primitives/icons';
+import { Image } from '../primitives/image';
+
 import { BellAnimation } from './animations';
 import { headerBarStyles, WalletChip } from './Header';
 import { Colors, SF, SH, SW } from './theme';

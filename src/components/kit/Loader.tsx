@@ -1,8 +1,9 @@
-import { Image } from '../primitives/image';
 import { StyleSheet, View } from 'react-native';
-import { Layer } from '../primitives/Layer';
 
 import { images } from '../../images';
+import { Image } from '../primitives/image';
+import { Layer } from '../primitives/Layer';
+
 import { Colors, windowHeight, windowWidth } from './theme';
 
 export type LoaderProps = { loading: boolean };

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import { Layer } from '../primitives/Layer';
 
 import { Colors, Fonts, SF, SW } from './theme';

@@ -2,8 +2,9 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
-import { useScreenFocused } from './animations';
 import { LoopLayer } from '../primitives/loopLayer';
+
+import { useScreenFocused } from './animations';
 import { Colors, Fonts, SF, SH } from './theme';
 
 export type MarqueeProps = { text: string; backgroundColor?: string };

@@ -1,10 +1,11 @@
-import { Ionicons, type GlyphName } from '../primitives/icons';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { notices, type NoticeKind } from '../../platform/notices';
+import { Ionicons, type GlyphName } from '../primitives/icons';
 import { LayerHost } from '../primitives/Layer';
+
 import { Colors, Fonts } from './theme';
 
 const KIND_LOOK: Record<NoticeKind, { color: string; icon: GlyphName<'Ionicons'> }> = {

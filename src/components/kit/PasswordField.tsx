@@ -1,8 +1,9 @@
-import { Feather } from '../primitives/icons';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { focusBox } from '../primitives/focusRing';
+import { Feather } from '../primitives/icons';
+
 import { Colors, Fonts, SF, SH, SW } from './theme';
 
 // The form fields of the Accounts screens: a label (with a red "*" when required) over a rounded

@@ -1,6 +1,7 @@
-import { Ionicons, type GlyphName } from '../primitives/icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Ionicons, type GlyphName } from '../primitives/icons';
 
 import { Colors, Fonts, SF, SH, SW } from './theme';
 

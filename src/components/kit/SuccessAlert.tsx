@@ -1,4 +1,5 @@
 import { images } from '../../images';
+
 import { SlideUpAlert, type AlertDialogProps } from './ConfirmationAlert';
 
 /** The dialog after a bet list was accepted; its button always reads "Back to Home". */

@@ -1,7 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Glyph, type IconSet } from '../primitives/icons';
 import { GLYPH_SETS } from '../primitives/glyphs';
+import { Glyph, type IconSet } from '../primitives/icons';
 
 export type { IconSet };
 export type VectorIconProps = { icon: IconSet | string; name: string; color?: string; size?: number; style?: StyleProp<TextStyle> };

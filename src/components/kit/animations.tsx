@@ -3,11 +3,11 @@
 // compositor, so no JavaScript runs per frame. Each loop pauses while the screen that shows it is
 // not focused.
 import { NavigationContext } from '@react-navigation/native';
-import { LinearGradient } from '../primitives/gradient';
 import { useCallback, useContext, useMemo, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
+import { LinearGradient } from '../primitives/gradient';
 import { LoopLayer } from '../primitives/loopLayer';
 import Svg, { Circle, LinearGradient as SvgGradient, Path, Stop } from '../primitives/svg';
 

@@ -4,9 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { urlOpener } from '../../platform/urlOpener';
 import { websiteUrl } from '../../shell/network';
+import { Image } from '../primitives/image';
+
 import { bannerHeight } from './bannerHeight';
 import type { CarouselDotsProps, CarouselPageProps } from './carousel.types';
-import { Image } from '../primitives/image';
 import { SH } from './theme';
 
 /** Time each banner stays before the strip moves on. */

@@ -1,4 +1,3 @@
-import { Ionicons } from './icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -10,8 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { followDrags } from './pointerDrag.web';
 import { Colors, Fonts } from '../kit/theme';
+
+import { Ionicons } from './icons';
+import { followDrags } from './pointerDrag.web';
 
 /** How far the list must be pulled down (in px, after damping) before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;

@@ -1,9 +1,9 @@
 // Icon-font glyphs drawn as vector paths (outlines in ./glyphs.ts, made by scripts/make-icons.ts):
 // the same sets and glyph names as the published icon fonts, without loading any font.
 import { View, type ColorValue, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from './svg';
 
 import { GLYPH_SETS } from './glyphs';
+import Svg, { Path } from './svg';
 
 export type IconSet = keyof typeof GLYPH_SETS;
 export type GlyphName<S extends IconSet> = keyof ReturnType<(typeof GLYPH_SETS)[S]['glyphs']> & string;

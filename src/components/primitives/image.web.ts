@@ -2,10 +2,10 @@
 // them out in a browser (a view that takes the style and clips, the picture filling it, fitted by
 // `contentFit`), without its layers for what the app does not use (transitions, hashed
 // placeholders, source sets, tints): a picture on show holds one element and no state of its own.
-import { createElement, useState } from 'react';
 import { getAssetByID } from '@react-native/assets-registry/registry';
-import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { createElement, useState } from 'react';
 import type { ReactNode } from 'react';
+import { StyleSheet, View, type ImageResizeMode, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { assetAddress } from './assetAddress';
 

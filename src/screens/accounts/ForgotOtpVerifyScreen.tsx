@@ -7,6 +7,7 @@ import { HeaderBand } from '../../components/kit/RecoveryHeader';
 import { SH, SW } from '../../components/kit/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { codeProblem } from './codeMatch';
 

@@ -14,6 +14,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
 import { push } from '../../platform/push';
 import { storeSignInRecord } from '../../storage/localStore';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { codeProblem, issuedCode, registerRefusalText } from './codeMatch';
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from '../../components/primitives/gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,10 +8,12 @@ import { Loader } from '../../components/kit';
 import PasswordField, { FieldLabel, TextField } from '../../components/kit/PasswordField';
 import { HeaderBand } from '../../components/kit/RecoveryHeader';
 import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import { LinearGradient } from '../../components/primitives/gradient';
 import type { RootScreenProps } from '../../navigation/types';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { notices } from '../../platform/notices';
 import { otpPlaceholder } from '../../shell/network';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { phoneFieldProps } from './phoneField';
 

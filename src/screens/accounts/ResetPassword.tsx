@@ -1,4 +1,3 @@
-import { Ionicons } from '../../components/primitives/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,8 +8,10 @@ import { loadingDialog } from '../../components/kit/LoadingDialog';
 import PasswordField, { FieldLabel } from '../../components/kit/PasswordField';
 import RecoveryHeader from '../../components/kit/RecoveryHeader';
 import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import { Ionicons } from '../../components/primitives/icons';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { issuedCode } from './codeMatch';
 

@@ -1,16 +1,17 @@
 // The one bet screen: every play type draws this, with its row of the family table.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from '../../components/primitives/image';
-import { LinearGradient } from '../../components/primitives/gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { Colors, Fonts, Header, Loader, SF, SH, SW, SuccessAlert, VectorIcon } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
 import { images } from '../../images';
 import type { BetScreenParams, RootStackParamList, SlotAddress } from '../../navigation/types';
+
 import type { BetFamily } from './betFamilies';
 import { loadSlotRecord } from './fromAddress';
 import { useBetList } from './useBetList';

@@ -10,6 +10,7 @@ import { useMoneySender } from '../../api/idempotency';
 import { readAvailability, readCpDigits, readMinBid, readSaveAnswer } from '../../api/readers/betting';
 import { useScreenData } from '../../components/hooks/useScreenData';
 import { notices } from '../../platform/notices';
+
 import type { BetFamily } from './betFamilies';
 
 type Id = string | number;

@@ -1,14 +1,12 @@
 // The home tab's shortcut card: title, one-line subtitle, the looping arrows and a picture.
 import { memo } from 'react';
-import { Image } from '../../components/primitives/image';
-import { LinearGradient } from '../../components/primitives/gradient';
 import { StyleSheet } from 'react-native';
 
-import { PlainText, PlainView } from '../../components/primitives/plain';
-
-import { Tap } from '../../components/primitives/tap';
-
 import { ArrowsAnimation, Colors, Fonts, SF, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
+import { PlainText, PlainView } from '../../components/primitives/plain';
+import { Tap } from '../../components/primitives/tap';
 
 export type CardProps = { title: string; subtitle: string; picture: number; onPress: () => void };
 

@@ -1,16 +1,14 @@
 // The game category card of the home tab.
-import { Image, ImageBackground } from '../../components/primitives/image';
 import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-
-import { PlainText, PlainView } from '../../components/primitives/plain';
-
-import { Tap } from '../../components/primitives/tap';
 
 import { isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { Colors, Fonts, SF, SW } from '../../components/kit';
+import { Image, ImageBackground } from '../../components/primitives/image';
+import { PlainText, PlainView } from '../../components/primitives/plain';
 import { PressScale } from '../../components/primitives/pressScale';
+import { Tap } from '../../components/primitives/tap';
 import { images } from '../../images';
 
 export type GameBoxProps = {

@@ -4,13 +4,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PlainView } from '../../components/primitives/plain';
-
 import { BannerSlider, ConfirmationUpdateAlert, HomeHeader, Marquee, Shimmer, SH, SW } from '../../components/kit';
-import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { ImageBackground } from '../../components/primitives/image';
+import { PlainView } from '../../components/primitives/plain';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
 import type { HomeTabProps } from '../../navigation/areaTypes';
+
 import Card from './Card';
 import ErrorRetryView from './ErrorRetryView';
 import GameBox from './GameBox';

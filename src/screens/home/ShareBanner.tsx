@@ -1,13 +1,11 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
 import { memo } from 'react';
-import { LinearGradient } from '../../components/primitives/gradient';
 import { StyleSheet } from 'react-native';
 
-import { PlainText, PlainView } from '../../components/primitives/plain';
-
-import { Tap } from '../../components/primitives/tap';
-
 import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { PlainText, PlainView } from '../../components/primitives/plain';
+import { Tap } from '../../components/primitives/tap';
 import { shareSheet } from '../../platform/share';
 import { websiteUrl } from '../../shell/network';
 

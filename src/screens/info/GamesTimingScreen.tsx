@@ -1,18 +1,19 @@
 // The day's timing table: every category's Bazi with its end time and a live result clock. The
 // running Bazi blinks " ● LIVE", the next one to open is highlighted; marks and countdowns follow the
 // device's clock every second (timingClock.ts: a tick redraws only the cells it changes).
-import { Image } from '../../components/primitives/image';
-import { LinearGradient } from '../../components/primitives/gradient';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readTimeTable, type TimeTableCategory, type TimeTableSlot } from '../../api/readers/info';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
-import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
 import type { SideScreenProps } from '../../navigation/types';
+
 import { getCountdownHMS, getNextBaziId, isRunningBazi } from './drawClock';
 import { createTimingClock, TimingClockContext, useBlink, useClockValue } from './timingClock';
 

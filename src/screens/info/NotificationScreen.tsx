@@ -3,7 +3,6 @@
 // cancelled request changes nothing: its successor owns the list, the page counter and the
 // busy flags.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from '../../components/primitives/image';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -12,6 +11,7 @@ import { getNotifications } from '../../api/endpoints';
 import { readNotifications, type NoticeRecord } from '../../api/readers/info';
 import { Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components/kit';
 import { PagedList } from '../../components/kit/PagedList';
+import { Image } from '../../components/primitives/image';
 import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
 import type { RootScreenProps } from '../../navigation/types';

@@ -12,6 +12,7 @@ import { Image } from '../../components/primitives/image';
 import { Layer } from '../../components/primitives/Layer';
 import { RefreshControl } from '../../components/primitives/RefreshControl';
 import ErrorRetryView from '../home/ErrorRetryView';
+
 import { MoneyRequestForm, RequestButton, requestStyles } from './MoneyRequestForm';
 import QrSlider from './QrSlider';
 import { useAddBalance } from './useAddBalance';

@@ -1,6 +1,5 @@
 // The wallet's movements, a page at a time: each with its label, amount and the balance after it.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from '../../components/primitives/image';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,10 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readTransactions } from '../../api/readers/transactions';
+import { usePagedList, type PageResult } from '../../components/hooks/usePagedList';
 import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
 import { PagedList } from '../../components/kit/PagedList';
-import { usePagedList, type PageResult } from '../../components/hooks/usePagedList';
+import { Image } from '../../components/primitives/image';
 import { images } from '../../images';
+
 import { transactionLabel } from './transactionLabels';
 
 type Props = { navigation: { goBack(): void } };

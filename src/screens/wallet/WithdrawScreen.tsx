@@ -8,6 +8,7 @@ import { LinearGradient } from '../../components/primitives/gradient';
 import { Image } from '../../components/primitives/image';
 import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
+
 import { fieldStyles } from './FormField';
 import { MoneyRequestForm, RequestButton, requestStyles } from './MoneyRequestForm';
 import TransferModeDropdown from './TransferModeDropdown';

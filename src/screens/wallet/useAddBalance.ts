@@ -7,6 +7,7 @@ import { readDepositInfo, type DepositInfo } from '../../api/readers/deposit';
 import { useScreenData } from '../../components/hooks/useScreenData';
 import { clipboard } from '../../platform/clipboard';
 import { notices } from '../../platform/notices';
+
 import { DEPOSIT_REQUEST, useMoneyRequest } from './useMoneyRequest';
 
 /** The quick amounts until the service sends its own. */

@@ -7,6 +7,7 @@ import { useMoneySender } from '../../api/idempotency';
 import { readRequestAnswer } from '../../api/readers/deposit';
 import type { Guard } from '../../components/hooks/useScreenData';
 import { notices } from '../../platform/notices';
+
 import { useRestartArea } from './useRestartArea';
 
 export type MoneyRequestEndpoint = 'add_money_request.php' | 'add_withdraw_request.php';

@@ -5,8 +5,9 @@ import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
 import { useScreenData } from '../../components/hooks/useScreenData';
-import { useMoneyRequest, WITHDRAW_REQUEST } from './useMoneyRequest';
+
 import type { TransferModeOption } from './TransferModeDropdown';
+import { useMoneyRequest, WITHDRAW_REQUEST } from './useMoneyRequest';
 
 export const TRANSFER_MODES: TransferModeOption[] = [{ label: 'Bank Account', value: 'bank_account', icon: 'bank' }];
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from '../../primitives/image';
 import { NavigationContext } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { urlOpener } from '../../../platform/urlOpener';
 import { websiteUrl } from '../../../shell/network';
+import { Image } from '../../primitives/image';
 import BannerSlider from '../BannerSlider';
 import VectorIcon from '../VectorIcon';
 

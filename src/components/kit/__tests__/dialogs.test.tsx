@@ -5,9 +5,9 @@ import { useState } from 'react';
 import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
+import { Layer } from '../../primitives/Layer';
 import ConfirmationAlert from '../ConfirmationAlert';
 import ConfirmationUpdateAlert from '../ConfirmationUpdateAlert';
-import { Layer } from '../../primitives/Layer';
 import Loader from '../Loader';
 import SuccessAlert from '../SuccessAlert';
 

@@ -1,7 +1,6 @@
 // The browser's pictures (image.web.ts), drawn in the test renderer: the img elements it puts in
 // the page and what their load and failure do.
 import { act, render, screen } from '@testing-library/react-native';
-
 import { Profiler } from 'react';
 import { Text } from 'react-native';
 

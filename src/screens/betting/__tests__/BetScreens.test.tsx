@@ -6,6 +6,7 @@ import AddCpBidScreen from '../AddCpBidScreen';
 import AddJodiBidScreen from '../AddJodiBidScreen';
 import AddPattiBidScreen from '../AddPattiBidScreen';
 import AddSingleBidScreen from '../AddSingleBidScreen';
+
 import { ACCESS, openOverArea, settle, signedIn, TOKEN } from './harness';
 
 // The ids as the availability answer echoed them: a number and two texts, sent back unchanged.

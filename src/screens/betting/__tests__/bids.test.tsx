@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../../components/kit';
-import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import { secureStoreData } from '../../../platform/secureStore.fake';
+import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import MybidTab from '../MybidTab';
 import UserBitTransactionsHistory, { GetStatus } from '../UserBitTransactionsHistory';
+
 import { openOverArea, routeProbe, settle, signedIn, TOKEN } from './harness';
 
 const CATEGORIES = [

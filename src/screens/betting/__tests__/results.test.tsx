@@ -8,6 +8,7 @@ import { updateWallet } from '../../../shell/store';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import BitResults from '../BitResults';
 import ResultTab from '../ResultTab';
+
 import { openOverArea, routeProbe, settle, signedIn, TOKEN } from './harness';
 
 const ROYAL = { id: 1, category_id: 1, name: 'Royal Bazi', label: 'Daily 10 Bazi', thumb: 'http://x/royal.png' };
