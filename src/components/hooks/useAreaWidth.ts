@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { windowWidth } from '../kit/theme';
@@ -11,9 +11,9 @@ import { windowWidth } from '../kit/theme';
  */
 export function useAreaWidth(): [width: number, onLayout: (event: LayoutChangeEvent) => void] {
   const [width, setWidth] = useState(() => windowWidth(100));
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
+  const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
-  }, []);
+  };
   return [width, onLayout];
 }

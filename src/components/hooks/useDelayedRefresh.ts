@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 /** Pull-to-refresh on the lists that wait before reloading: the load starts this long after the pull. */
 export const REFRESH_DELAY_MS = 2000;
@@ -23,7 +23,7 @@ export function useDelayedRefresh(load: () => unknown) {
     [],
   );
 
-  const onRefresh = useCallback(() => {
+  const onRefresh = () => {
     setRefreshing(true);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -31,7 +31,7 @@ export function useDelayedRefresh(load: () => unknown) {
       setRefreshing(false);
       void loadRef.current();
     }, REFRESH_DELAY_MS);
-  }, []);
+  };
 
   return { refreshing, onRefresh };
 }

@@ -50,6 +50,8 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
     setLoadingMore(value);
   };
 
+  // `reload` keeps its identity for the screen's life: screens run it from a focus effect, which
+  // runs again whenever the function it is handed changes.
   const loadData = useCallback(async (pageNumber: number = 1) => {
     const first = pageNumber === 1;
     if (first) {
@@ -86,10 +88,10 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<PageResult<
 
   const reload = useCallback(() => loadData(1), [loadData]);
 
-  const loadMore = useCallback(() => {
+  const loadMore = () => {
     if (loadingRef.current || loadingMoreRef.current || pageRef.current === NO_MORE_PAGES) return;
     void loadData(pageRef.current + 1);
-  }, [loadData]);
+  };
 
   return { items, page, loading, loadingMore, reload, loadMore };
 }

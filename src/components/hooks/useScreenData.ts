@@ -66,6 +66,8 @@ export function useScreenData(load: ScreenLoad, options: ScreenDataOptions = {})
     };
   }, []);
 
+  // `guardFor`, `start` and `reload` keep their identity for the screen's life: a focus effect
+  // (below, and the screens' own) runs again whenever the function it is handed changes.
   const guardFor = useCallback(
     (asked: number, dropped: () => void): Guard =>
       (pending) =>
@@ -123,7 +125,7 @@ export function useScreenData(load: ScreenLoad, options: ScreenDataOptions = {})
     }, [when, reload]),
   );
 
-  const refreshNow = useCallback(() => {
+  const refreshNow = () => {
     if (pulling.current) return;
     pulling.current = true;
     setPulled(true);
@@ -131,11 +133,11 @@ export function useScreenData(load: ScreenLoad, options: ScreenDataOptions = {})
       pulling.current = false;
       setPulled(false);
     });
-  }, [reload]);
+  };
   const delayed = useDelayedRefresh(reload);
 
   const waitingFirst = when === 'first-show' && landedFor?.key !== key;
-  const guard = useCallback<Guard>((pending) => guardFor(generation.current, () => undefined)(pending), [guardFor]);
+  const guard: Guard = (pending) => guardFor(generation.current, () => undefined)(pending);
 
   return {
     loading: waitingFirst || running > 0,

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { images } from '../../images';
@@ -19,7 +18,7 @@ export type ConfirmationUpdateAlertProps = {
 const ignoreClose = () => undefined;
 
 /** The prompt for a newer version of the app, over a screen dimmed to 89 % black. */
-function ConfirmationUpdateAlert({
+export default function ConfirmationUpdateAlert({
   modalVisible,
   buttonText = 'Ok',
   onPress,
@@ -49,9 +48,6 @@ function ConfirmationUpdateAlert({
     </Layer>
   );
 }
-
-// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
-export default memo(ConfirmationUpdateAlert);
 
 const ICON = SW(104);
 

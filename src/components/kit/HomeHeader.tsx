@@ -1,5 +1,5 @@
 import { DrawerActions, NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useContext } from 'react';
+import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ function enclosingDrawer(navigation: Navigation | undefined): Navigation | undef
  * The home tab's header bar: menu (toggles the enclosing drawer), logo, the ringing notification
  * bell and "₹" + the wallet balance. The props the home tab hands are not used.
  */
-function HomeHeader(_props: HomeHeaderProps) {
+export default function HomeHeader(_props: HomeHeaderProps) {
   // The context rather than useNavigation(): outside a navigator the bar still draws (and its
   // buttons do nothing) instead of throwing.
   const navigation = useContext(NavigationContext) as Navigation | undefined;
@@ -69,9 +69,6 @@ function HomeHeader(_props: HomeHeaderProps) {
     </LinearGradient>
   );
 }
-
-// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
-export default memo(HomeHeader);
 
 const styles = StyleSheet.create({
   row: { height: SH(60), flexDirection: 'row', alignItems: 'center', paddingHorizontal: SW(12), gap: SW(8) },

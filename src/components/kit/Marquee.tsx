@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import type { CSSAnimationKeyframes } from 'react-native-reanimated';
 
@@ -19,11 +19,12 @@ const TRACK = 6000;
  * (callers' `backgroundColor` is not used). The crawl is the app's endless loop (a Web Animation in
  * the browser, a CSS animation on the UI thread on Android), paused while the screen is not focused.
  */
-function Marquee({ text }: MarqueeProps) {
+export default function Marquee({ text }: MarqueeProps) {
   const [boxWidth, setBoxWidth] = useState(0);
   const [textWidth, setTextWidth] = useState(0);
   const focused = useScreenFocused();
   // Until both widths are known the text waits at the strip's right edge, where the crawl starts.
+  // The same keyframes object while the widths stay: a new one starts the crawl over.
   const crawl = useMemo(() => {
     const measured = boxWidth > 0 && textWidth > 0;
     const keyframes: CSSAnimationKeyframes = {
@@ -48,9 +49,6 @@ function Marquee({ text }: MarqueeProps) {
     </View>
   );
 }
-
-// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
-export default memo(Marquee);
 
 const styles = StyleSheet.create({
   strip: { height: SH(34), backgroundColor: '#FFC000', overflow: 'hidden', justifyContent: 'center' },

@@ -3,8 +3,8 @@
 // - Rows are spaced by a separator, never by `gap` in the content style: the virtualised list
 //   measures its cells one by one, and space it does not see breaks those measurements (rows
 //   vanish and paging stops after a few hundred rows).
-// - `renderItem` must be stable and the row a memo component: a page appended re-renders no row
-//   already shown.
+// - `renderItem` must be stable (a function outside the screen): a page appended hands the rows
+//   already shown the props they had, so they draw nothing new.
 // - A further page is asked for only on the list's own end-reached event, which it sends once the
 //   last row is drawn and near the end (again whenever the rows change): rows drawn so far being
 //   shorter than the screen is no reason to ask, since more of the loaded rows are still to come.
@@ -30,6 +30,7 @@ export type PagedListProps<T> = Pick<
 };
 
 export function PagedList<T>({ data, loadingMore, onLoadMore, rowGap, ...list }: PagedListProps<T>): ReactElement {
+  // The same component while the gap stays: a new one would mount every separator again.
   const Separator = useMemo(
     () =>
       function RowGap() {

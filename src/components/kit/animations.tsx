@@ -19,6 +19,8 @@ export type LoopProps = { size?: number; style?: StyleProp<ViewStyle> };
  */
 export function useScreenFocused(): boolean {
   const navigation = useContext(NavigationContext);
+  // The same subscribe function for as long as the navigation object: a new one would make React
+  // leave and join the navigator's focus and blur listeners again.
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!navigation) return () => undefined;
@@ -61,6 +63,7 @@ const BELL_WAVES = sampled((p) => ({
 
 export function BellAnimation({ size = 32, style }: LoopProps) {
   const playing = useScreenFocused();
+  // The same keyframes object while the size stays: a new one starts the loop over.
   const clapper = useMemo(
     () => sampled((p) => ({ transform: [{ translateX: swing(Math.max(0, p - 0.04), -size * 0.06, 0.62) }] })),
     [size],
@@ -170,6 +173,7 @@ const HALO = sampled((p) => ({ opacity: 0.25 + 0.35 * Math.abs(Math.sin(p * Math
 
 export function DecorativeLoop({ size = 32, style }: LoopProps) {
   const loop = { duration: 2400, playing: useScreenFocused() };
+  // The same keyframes object while the size stays: a new one starts the loop over.
   const coin = useMemo(
     () => sampled((p) => ({ transform: [{ translateY: Math.sin(p * Math.PI * 2) * size * 0.05 }, { scaleX: Math.cos(p * Math.PI * 2) }] })),
     [size],

@@ -38,6 +38,8 @@ export function useCarouselClock(
     return () => clearInterval(timer);
   }, [autoplay, interval, count, focused, held, shownByHand]);
 
+  // The same function for the carousel's life: the phone's list takes a handler built on it that
+  // it must be handed unchanged.
   const show = useCallback((next: number) => {
     at.current = next;
     setIndex(next);

@@ -47,6 +47,7 @@ function BetFromAddress({ family, address }: { family: BetFamily; address: SlotA
   const navigation = useNavigation<RootNavigation>();
   const [gameDetails, setGameDetails] = useState<JsonRecord | null>(null);
   const { category, slot } = address;
+  // The same function while the category stays: the load below runs again whenever it changes.
   const backToSlots = useCallback(() => navigation.popTo('GameTimeSlotScreen', { category }), [navigation, category]);
 
   useEffect(() => {

@@ -87,6 +87,7 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
     { when: 'asked', refresh: 'delayed' },
   );
   const firstShown = useRef(false);
+  // The callback keeps its identity: a new one would run the focus effect again.
   useFocusEffect(
     useCallback(() => {
       if (firstShown.current) return;

@@ -1,5 +1,4 @@
 // The home tab's shortcut card: title, one-line subtitle, the looping arrows and a picture.
-import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ArrowsAnimation, Colors, Fonts, SF, SW } from '../../components/kit';
@@ -10,7 +9,7 @@ import { Tap } from '../../components/primitives/tap';
 
 export type CardProps = { title: string; subtitle: string; picture: number; onPress: () => void };
 
-function Card({ title, subtitle, picture, onPress }: CardProps) {
+export default function Card({ title, subtitle, picture, onPress }: CardProps) {
   return (
     // Named by what it shows: the title and the subtitle.
     <Tap accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.outer, pressed && styles.pressed]}>
@@ -29,9 +28,6 @@ function Card({ title, subtitle, picture, onPress }: CardProps) {
     </Tap>
   );
 }
-
-// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
-export default memo(Card);
 
 const styles = StyleSheet.create({
   outer: {

@@ -1,5 +1,5 @@
 // The game category card of the home tab.
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { isSet } from '../../api/client';
@@ -13,13 +13,13 @@ import { images } from '../../images';
 
 export type GameBoxProps = {
   item: JsonRecord;
-  /** Called with the card's own record; the list hands one stable function to every card. */
+  /** Called with the card's own record; the list hands one function to every card. */
   onPress: (item: JsonRecord) => void;
 };
 
 const PRESSED_SCALE = 0.94;
 
-function GameBox({ item, onPress }: GameBoxProps) {
+export default function GameBox({ item, onPress }: GameBoxProps) {
   const open = isSet(item.status);
   const thumb = asText(item.thumb);
   const badge = asText(item.badge);
@@ -97,10 +97,6 @@ function GameBox({ item, onPress }: GameBoxProps) {
     </Tap>
   );
 }
-
-// Memoised: a card is drawn again only when its record or the handler changes, never because the
-// balance, the banners or the refresh spinner of the home tab changed.
-export default memo(GameBox);
 
 const RADIUS = 18;
 

@@ -1,5 +1,4 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
-import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components/kit';
@@ -16,7 +15,7 @@ export function shareApp() {
   shareSheet.share({ message: SHARE_MESSAGE }).catch(() => undefined);
 }
 
-function ShareBanner() {
+export default function ShareBanner() {
   return (
     <Tap
       // Named by what it shows.
@@ -40,9 +39,6 @@ function ShareBanner() {
     </Tap>
   );
 }
-
-// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
-export default memo(ShareBanner);
 
 const styles = StyleSheet.create({
   outer: {

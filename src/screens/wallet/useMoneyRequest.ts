@@ -1,5 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { failureNotice, type ApiFailure, type ApiResult } from '../../api/client';
 import type { RequestFields } from '../../api/endpoints';
@@ -124,7 +124,7 @@ export function useMoneyRequest<F extends string, E extends MoneyRequestEndpoint
   const sendMoney = useMoneySender();
   const restartArea = useRestartArea(navigation);
 
-  const setValue = useCallback((name: F, text: string) => setValues((shown) => ({ ...shown, [name]: text })), []);
+  const setValue = (name: F, text: string) => setValues((shown) => ({ ...shown, [name]: text }));
 
   const reportOutcome = (result: ApiResult) => {
     const answer = result.ok ? readRequestAnswer(result.body) : null;
