@@ -8,6 +8,20 @@ module.exports = defineConfig([
     ignores: ['**/*.json', 'dist/*', 'dist-e2e*/*', 'android/*', 'ios/*', 'data/*', 'service/media/*', 'e2e/artifacts/*', 'test-results/*'],
   },
   {
+    // Imports in groups (node's own, packages, parent folders, this folder), a blank line between
+    // groups, each group in alphabetical order.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.fake.ts', 'jest.setup.ts', 'jest.teardown.ts', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: {
       globals: {
@@ -24,20 +38,20 @@ module.exports = defineConfig([
     },
   },
   {
-    // Icons are vector paths of the glyphs the app names (src/components/icons.tsx): an icon-font
-    // import would fetch a whole font of a few hundred KB in the browser. The AppStore is its own
-    // small store (src/shell/store.ts), not a store library.
+    // Icons are vector paths of the glyphs the app names (src/components/primitives/icons.tsx): an
+    // icon-font import would fetch a whole font of a few hundred KB in the browser. The AppStore is
+    // its own small store (src/shell/store.ts), not a store library.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: 'Use src/components/icons (add the glyph in scripts/make-icons.ts).' },
+            { name: '@expo/vector-icons', message: 'Use src/components/primitives/icons (add the glyph in scripts/make-icons.ts).' },
             { name: 'react-redux', message: 'The AppStore is src/shell/store.ts: Provider, useAppSelector, useAppDispatch.' },
             { name: '@reduxjs/toolkit', message: 'The AppStore is src/shell/store.ts.' },
-            { name: 'expo-image', message: 'Use src/components/image (the browser draws its own img elements).' },
-            { name: 'expo-linear-gradient', message: 'Use src/components/gradient (the browser draws a CSS gradient).' },
+            { name: 'expo-image', message: 'Use src/components/primitives/image (the browser draws its own img elements).' },
+            { name: 'expo-linear-gradient', message: 'Use src/components/primitives/gradient (the browser draws a CSS gradient).' },
           ],
         },
       ],
@@ -51,7 +65,7 @@ module.exports = defineConfig([
   {
     // The one place each of expo-image and expo-linear-gradient is taken from (the phone's pictures
     // and gradients).
-    files: ['src/components/image.ts', 'src/components/gradient.tsx'],
+    files: ['src/components/primitives/image.ts', 'src/components/primitives/gradient.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

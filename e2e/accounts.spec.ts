@@ -2,10 +2,10 @@
 // The one-time code is read from the service's answer (the service sends it there, as the app
 // relies on) or, from a service that keeps its codes secret, from the service's development
 // outbox, and typed; it is never printed or attached.
+import type { Locator, Page } from '@playwright/test';
+
 import { expect, test, type AdminClient } from './fixtures';
 import { alertBox, demoCustomer, dialog, homeTab, isEndpoint, signInScreen } from './helpers';
-
-import type { Locator, Page } from '@playwright/test';
 
 // Screens below the top of the stack stay in the page, hidden: pick the one on show.
 const shown = (locator: Locator) => locator.filter({ visible: true });

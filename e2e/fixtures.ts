@@ -5,6 +5,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { createAdminClient, type AdminAnswer } from '../service/src/adminClient';
+
 import * as helpers from './helpers';
 import { e2eOrigin } from './settings';
 

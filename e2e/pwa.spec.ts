@@ -8,6 +8,7 @@ import type { BrowserContext, ConsoleMessage, Page } from '@playwright/test';
 
 import { compressExport } from '../scripts/compress';
 import { makeWebApp } from '../scripts/pwa';
+
 import { expect, test } from './fixtures';
 import { offlinePage, shown, signInScreen, submitSignIn, toast, unavailablePage } from './helpers';
 import { demoCustomer, e2eWebDir } from './settings';

@@ -1,9 +1,10 @@
 // Money in and out in a real browser against the dev service: a deposit request from the home
 // shortcut that the operator approves, a withdrawal request that then shows as pending, and a
 // withdrawal the service refuses; the deposit screen's payment codes on a phone and a wide window.
-import type { Locator, Page } from '@playwright/test';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
+
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { demoCustomer, dialog, homeTab, isEndpoint, isOnTop, shown, toast } from './helpers';

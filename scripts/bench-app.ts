@@ -25,6 +25,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
 import { chromiumFlags, demoCustomer } from '../e2e/settings';
+
 import { firstVisitLines, measureFirstVisit } from './bench-lighthouse';
 import { buildWeb } from './build-web';
 import { compressExport } from './compress';

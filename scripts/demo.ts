@@ -8,8 +8,9 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoCustomer } from '../e2e/settings';
-import { adminKeyFile, removeAdminKey, writeAdminKey } from '../service/src/adminKeyFile';
 import { createAdminClient } from '../service/src/adminClient';
+import { adminKeyFile, removeAdminKey, writeAdminKey } from '../service/src/adminKeyFile';
+
 import { buildWeb } from './build-web';
 import { repoRoot } from './run';
 

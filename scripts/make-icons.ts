@@ -1,8 +1,8 @@
-// `npx tsx scripts/make-icons.ts`: writes src/components/glyphs.ts, the outlines of the icon-font
-// glyphs that the app names, taken from the published icon fonts of @expo/vector-icons. The app
-// draws them as vector paths, so no icon font is fetched or loaded at run time. Add a glyph to
-// GLYPHS below and run this again (a glyph missing from the file fails the typecheck where a screen
-// names it).
+// `npx tsx scripts/make-icons.ts`: writes src/components/primitives/glyphs.ts, the outlines of the
+// icon-font glyphs that the app names, taken from the published icon fonts of @expo/vector-icons.
+// The app draws them as vector paths, so no icon font is fetched or loaded at run time. Add a glyph
+// to GLYPHS below and run this again (a glyph missing from the file fails the typecheck where a
+// screen names it).
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -104,7 +104,7 @@ export async function makeGlyphs(): Promise<string> {
   ].join('\n');
 }
 
-export const glyphsFile = path.join(repoRoot, 'src/components/glyphs.ts');
+export const glyphsFile = path.join(repoRoot, 'src/components/primitives/glyphs.ts');
 
 if (require.main === module) {
   makeGlyphs().then(

@@ -8,6 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { e2eOrigin, e2eWebDir } from '../e2e/settings';
+
 import { buildWeb } from './build-web';
 import { bin, runAsync } from './run';
 

@@ -1,5 +1,6 @@
 // The skeleton is built with the repository's node_modules (no install of its own).
 const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const repoRoot = path.resolve(__dirname, '../..');

@@ -12,14 +12,15 @@
 // BENCH_ROUNDS (default 5), BENCH_SECONDS per run (default 5), BENCH_CONNECTIONS (default 50),
 // BENCH_LOG_LEVEL (the service's ZUVO_LOG_LEVEL, default warn), BENCH_PROFILE=<dir> (the service
 // writes a --cpu-prof profile there).
-import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes, randomUUID } from 'node:crypto';
 import { execFileSync } from 'node:child_process';
+import { randomBytes, randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import autocannon from 'autocannon';
 
 import { createAdminClient } from '../src/adminClient';
 import { DEMO } from '../src/seed';

@@ -4,10 +4,11 @@
 // files and requests to its own origin: no inline script or style, no other origin, no framing.
 // The script is written in TypeScript and compiled once, on its first request (esbuild: a few
 // milliseconds, where loading the TypeScript compiler would take seconds).
-import { transformSync } from 'esbuild';
-import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { transformSync } from 'esbuild';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 export const consoleDir = path.resolve(__dirname, '..', 'console');
 

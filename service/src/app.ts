@@ -1,19 +1,20 @@
 // buildApp: the whole dev service as one fastify instance (used by main.ts and by the tests).
-import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyError, type FastifyInstance } from 'fastify';
+
 import { consoleRoutes } from './adminConsole';
+import { checkpointInBackground } from './checkpointer';
 import { runningClock, type SettableClock } from './clock';
+import { groupCommits } from './commitGroup';
 import { deleteDataFile } from './db';
 import { insideFolder, normalizePublicUrl, registerGuard } from './guard';
 import { keyIndex } from './idempotency';
 import { PushHub } from './push';
 import { lazyRequestLogger } from './requestLog';
-import { checkpointInBackground } from './checkpointer';
-import { groupCommits } from './commitGroup';
 import { accountRoutes } from './routes/accounts';
 import { adminRoutes } from './routes/admin';
 import { bettingRoutes } from './routes/betting';

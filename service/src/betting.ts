@@ -8,7 +8,6 @@
 //   patti   three digits 000-999   wins when it equals the published patti exactly     pays 140 × stake
 //   cp      a CP patti (below)     wins when it has the published patti's digits       pays 100 × stake
 // The single digit of a result is the last digit of the sum of its patti's digits.
-import { dateKey, hms } from './clock';
 import {
   closedMessage,
   closesAt,
@@ -25,6 +24,7 @@ import {
   type Slot,
   type SlotState,
 } from './catalogue';
+import { dateKey, hms } from './clock';
 import { sql, type Db } from './db';
 import { tell, type Outgoing } from './events';
 import { fromRupees, inr, rupees } from './money';

@@ -3,9 +3,9 @@
 // public address (ZUVO_PUBLIC_URL; an Android emulator needs http://10.0.2.2:<port> there).
 import type { FastifyRequest } from 'fastify';
 
+import { PLAY_TYPE_TITLES, RATES, type PlayType } from './betting';
 import type { Category } from './catalogue';
 import { publicOrigin } from './guard';
-import { PLAY_TYPE_TITLES, RATES, type PlayType } from './betting';
 import { DEPOSIT_LIMITS, WITHDRAW_LIMITS } from './wallet';
 
 /** Settings kept in the data file, with their seed values. */

@@ -1,8 +1,9 @@
 // The SQLite data file: opened with WAL and foreign keys, and migrated on open (migrations.ts).
 // `sql(db, text)` hands out a statement compiled once per connection.
-import Database from 'better-sqlite3';
 import { mkdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
 
 import { migrate, migrations } from './migrations';
 

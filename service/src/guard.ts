@@ -3,12 +3,13 @@
 // set of their own with `no-store` on API answers), the CORS headers of requests other than
 // preflights, the one public address that absolute addresses are built from, and web-export files
 // served only from inside their folder.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import helmet from 'helmet';
 import { realpathSync } from 'node:fs';
 import { IncomingMessage, ServerResponse, type OutgoingHttpHeaders } from 'node:http';
 import { Socket } from 'node:net';
 import path from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 
 export type GuardOptions = {
   /** The address absolute addresses in answers start with; default http://127.0.0.1:<port>. */

@@ -5,6 +5,7 @@
 // A refusal stores nothing (it changed nothing), so a repeat of a refused request is judged afresh.
 // Without the header a request is processed as it comes.
 import { hash } from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { sql, type Db } from './db';

@@ -5,8 +5,8 @@
 import { publishResult, placeBets, expandCp, stateNow, type PlayType } from './betting';
 import { slots as daySlots, resultMinute, slotState, type Slot } from './catalogue';
 import { addDays, atMinute, dateKey, minuteOfDay } from './clock';
-import { dataTables, writeSetting, type Db } from './db';
 import { defaultSettings } from './content';
+import { dataTables, writeSetting, type Db } from './db';
 import { hashPassword } from './secrets';
 import { credit, debit, decideDeposit, decideWithdrawal, record, requestDeposit, requestWithdrawal, TXN } from './wallet';
 

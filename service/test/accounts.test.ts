@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { WRONG_CODES_PER_CODE } from '../src/limits';
 import { OTP_TTL_MS } from '../src/secrets';
 import { DEMO } from '../src/seed';
+
 import { snapshot, startService, type Service } from './helpers';
 
 const NEW = { name: 'Ravi Kumar', phone: '9876543210', password: 'ravi-pass' };

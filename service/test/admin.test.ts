@@ -8,6 +8,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEMO, SECOND } from '../src/seed';
 import { liveService, recordFile } from '../src/serviceRecord';
+
 import { ADMIN_KEY, snapshot, startService, type Service } from './helpers';
 import { openStream } from './push.helpers';
 

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { CONSOLE_POLICY, consoleDir } from '../src/adminConsole';
+
 import { sendWithHost, startService, type Service } from './helpers';
 
 const policy = (header: string | null) =>

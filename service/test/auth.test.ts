@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { SECOND } from '../src/seed';
+
 import { snapshot, startService, type Service } from './helpers';
 
 describe('the sign-in token and the accesstoken header', () => {

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { BODY_LIMIT } from '../src/app';
+
 import { snapshot, startService, type Service } from './helpers';
 
 describe('bad input', () => {

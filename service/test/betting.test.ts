@@ -5,6 +5,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { RATES } from '../src/betting';
 import { slot as findSlot } from '../src/catalogue';
 import { atMinute, timeText } from '../src/clock';
+
 import { pipelined, snapshot, startService, type Service } from './helpers';
 
 describe('betting', () => {

@@ -1,16 +1,18 @@
 // The WAL is copied into the data file by a thread of its own while the service runs; closing the
 // service stops the thread first, so the service's connection is the last one and removes the WAL.
 // Without the thread the service's connection checkpoints as often as SQLite's default.
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { copyFileSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { checkpointInBackground } from '../src/checkpointer';
 import { openDatabase } from '../src/db';
 import { DEMO } from '../src/seed';
+
 import { startService } from './helpers';
 
 /** The bets in the data file itself, without its WAL (read from a copy of the file alone). */

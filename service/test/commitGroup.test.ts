@@ -2,17 +2,19 @@
 // own, and share one commit. A request that fails undoes only its own changes and fails only its own
 // answer; nothing is answered before its data is on file (another connection sees it), and a group
 // that cannot commit loses all of its work and says so to every answer waiting on it.
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
+import Database from 'better-sqlite3';
+
 import { groupCommits } from '../src/commitGroup';
 import { openDatabase, type Db } from '../src/db';
 import { DEMO } from '../src/seed';
 import { Refusal } from '../src/validate';
+
 import { failCommitsAdding, startService } from './helpers';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-group-'));

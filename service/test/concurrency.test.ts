@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { SECOND } from '../src/seed';
+
 import { startService, type Service } from './helpers';
 
 describe('50 parallel save_bet.php calls', () => {

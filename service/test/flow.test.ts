@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { RATES } from '../src/betting';
+
 import { startService, type Service } from './helpers';
 import { openStream } from './push.helpers';
 

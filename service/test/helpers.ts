@@ -1,14 +1,15 @@
 // Test helpers: the service in-process on a temporary data file and port 0, driven over real
 // HTTP. The clock is a manual one set to today at noon, so slot states do not depend on when
 // the tests run.
-import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
-import http from 'node:http';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { after, before, beforeEach } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
 
 import { createAdminClient } from '../src/adminClient';
 import { buildApp, type AppOptions } from '../src/app';

@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { humanLine, humanLog } from '../src/humanLog';
 import { DEMO } from '../src/seed';
+
 import { startService, type Service } from './helpers';
 
 const at = new Date(2026, 11, 27, 10, 42, 7).getTime();

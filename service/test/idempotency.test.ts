@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { MAX_DEPTH } from '../src/idempotency';
 import { SECOND } from '../src/seed';
+
 import { pipelined, snapshot, startService, type Service } from './helpers';
 
 type Session = { token: string; access: string };

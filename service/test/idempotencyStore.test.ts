@@ -11,6 +11,7 @@ import { groupCommits } from '../src/commitGroup';
 import { openDatabase, type Db } from '../src/db';
 import { fingerprint, KEY_LIFETIME_MS, remember } from '../src/idempotency';
 import { Refusal } from '../src/validate';
+
 import { failCommitsAdding } from './helpers';
 
 const dir = mkdtempSync(path.join(os.tmpdir(), 'zuvo-keys-'));

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEMO, SECOND } from '../src/seed';
+
 import { startService, type Service } from './helpers';
 
 type Row = { id: number; type: number; status: string; point: string; available_bal: string };

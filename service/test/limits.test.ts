@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 
 import { LIMITS, WRONG_CODES_PER_CODE } from '../src/limits';
 import { DEMO, SECOND } from '../src/seed';
+
 import { pipelined, postFrom, serviceAtNoon } from './helpers';
 
 const MINUTE = 60_000;

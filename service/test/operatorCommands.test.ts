@@ -14,6 +14,7 @@ import { promisify } from 'node:util';
 import { createAdminClient } from '../src/adminClient';
 import { adminKeyFile, writeAdminKey } from '../src/adminKeyFile';
 import { manualClock } from '../src/clock';
+
 import { ADMIN_KEY, startService, type Service } from './helpers';
 
 // The README's examples are written for this clock and time zone (its clock example).

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEMO } from '../src/seed';
+
 import { captureLog, startService, type Service } from './helpers';
 
 const NEW = { name: 'Asha Roy', phone: '9123456780', password: 'asha-pass' };

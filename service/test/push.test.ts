@@ -4,6 +4,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { MAX_STREAMS_PER_ADDRESS } from '../src/push';
 import { DEMO } from '../src/seed';
+
 import { startService, type Service } from './helpers';
 import { openStream } from './push.helpers';
 

@@ -2,14 +2,16 @@
 // the session lifetime expires. Passwords: not only spaces, hashed with today's scrypt
 // parameters, older hashes replaced at the next sign-in. A request sees its sign-in and balance as they are on file.
 import assert from 'node:assert/strict';
-import Database from 'better-sqlite3';
-import type { FastifyRequest } from 'fastify';
 import { scryptSync } from 'node:crypto';
 import { describe, test } from 'node:test';
+
+import Database from 'better-sqlite3';
+import type { FastifyRequest } from 'fastify';
 
 import { customerOf } from '../src/routes/common';
 import { SCRYPT, verifyPassword } from '../src/secrets';
 import { DEMO } from '../src/seed';
+
 import { serviceAtNoon } from './helpers';
 
 const DAY = 24 * 60 * 60 * 1000;

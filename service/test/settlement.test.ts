@@ -4,9 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { addDays, atMinute, dateKey } from '../src/clock';
 import { slots, WEEKDAYS, type Slot } from '../src/catalogue';
+import { addDays, atMinute, dateKey } from '../src/clock';
 import { DEMO } from '../src/seed';
+
 import { startService, type Service } from './helpers';
 
 /** A category of late draws: its second slot rests on Mondays, its last runs over midnight and rests on Saturdays. */

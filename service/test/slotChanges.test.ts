@@ -9,6 +9,7 @@ import { slot as findSlot } from '../src/catalogue';
 import { openDatabase } from '../src/db';
 import { publish, setSlotOverride } from '../src/operator';
 import { DEMO } from '../src/seed';
+
 import { startService, type Service } from './helpers';
 
 type OpenSlot = ReturnType<Service['openSlot']>;

@@ -9,6 +9,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { buildApp } from '../src/app';
 import { DEMO } from '../src/seed';
+
 import { captureLog, startService, type Service } from './helpers';
 
 describe('storage', () => {

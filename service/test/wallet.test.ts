@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { DEMO, SECOND } from '../src/seed';
 import { move, TXN } from '../src/wallet';
+
 import { snapshot, startService, type Service } from './helpers';
 
 describe('wallet', () => {

@@ -1,8 +1,8 @@
 // One origin for the app and the API: the web export at "/", the pictures under /media, CORS for
 // other local origins, and picture addresses built from the service's own address.
 import assert from 'node:assert/strict';
-import http from 'node:http';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';

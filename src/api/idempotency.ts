@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { randomUuid } from '../platform/randomUuid';
+
 import type { ApiResult } from './client';
 import { call, type RequestFields } from './endpoints';
 

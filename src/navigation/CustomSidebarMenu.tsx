@@ -6,11 +6,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components';
-import { LinearGradient } from '../components/gradient';
-import { Image } from '../components/image';
-import { Layer } from '../components/Layer';
+import { Colors, Fonts, SF, SH, SW, VectorIcon } from '../components/kit';
+import { LinearGradient } from '../components/primitives/gradient';
+import { Image } from '../components/primitives/image';
+import { Layer } from '../components/primitives/Layer';
 import { images } from '../images';
+
 import { ProgressView, useOnOpening, useProgressStyle } from './drawerMotion';
 import { GROUPS, slideIn, useSidebarMenu, useSignedInUser } from './useSidebarMenu';
 

@@ -3,12 +3,13 @@ import { createBottomTabNavigator, type BottomTabBarProps, type BottomTabNavigat
 import { Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, Fonts, SF, SH } from '../components';
-import { Image } from '../components/image';
-import { PlainText } from '../components/plain';
+import { Colors, Fonts, SF, SH } from '../components/kit';
+import { Image } from '../components/primitives/image';
+import { PlainText } from '../components/primitives/plain';
 import { images } from '../images';
-import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
+
 import { TabBar } from './TabBar';
+import { ContactScreenStack, HomeTabScreenStack, MybidTabScreenStack, ProfileScreenStack, ResultTabStack } from './TabStacks';
 import type { HomeTabsParamList } from './types';
 
 const Tabs = createBottomTabNavigator<HomeTabsParamList>();

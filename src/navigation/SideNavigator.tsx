@@ -2,7 +2,8 @@
 // and `MyDrawer`); the wallet and information screens are its other routes.
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 
-import { SW } from '../components';
+import { SW } from '../components/kit';
+
 import CustomSidebarMenu from './CustomSidebarMenu';
 import { laterScreens } from './laterScreens';
 import TabNavigator from './TabNavigator';

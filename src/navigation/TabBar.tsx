@@ -9,10 +9,9 @@
 import type { BottomTabBarProps, BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useFrameSize } from '@react-navigation/elements';
 import { CommonActions, type ParamListBase, type TabNavigationState } from '@react-navigation/native';
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PlainView } from '../components/plain';
+import { PlainView } from '../components/primitives/plain';
 
 type Route = TabNavigationState<ParamListBase>['routes'][number];
 type Descriptor = BottomTabBarProps['descriptors'][string];
@@ -75,16 +74,7 @@ type ItemProps = {
   inactiveColor: string | undefined;
 };
 
-const TabItem = memo(function TabItem({
-  route,
-  descriptor,
-  navigation,
-  navigatorKey,
-  focused,
-  beside,
-  activeColor,
-  inactiveColor,
-}: ItemProps) {
+function TabItem({ route, descriptor, navigation, navigatorKey, focused, beside, activeColor, inactiveColor }: ItemProps) {
   const { options } = descriptor;
   const color = (focused ? activeColor : inactiveColor) ?? 'black';
 
@@ -121,7 +111,7 @@ const TabItem = memo(function TabItem({
       {label(options, route.name, focused, color, beside)}
     </Pressable>
   );
-});
+}
 
 function label(options: BottomTabNavigationOptions, routeName: string, focused: boolean, color: string, beside: boolean) {
   const { tabBarLabel, title } = options;

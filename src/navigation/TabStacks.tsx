@@ -3,6 +3,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import HomeTab from '../screens/home/HomeTab';
+
 import type {
   ContactStackParamList,
   HomeTabStackParamList,

@@ -12,6 +12,7 @@ import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import type { JsonRecord } from '../api/decode';
 import { refreshWalletBalance } from '../shell/pushHandling';
 import { appStore } from '../shell/store';
+
 import { isAreaAddress, stateForAddress, type AddressState } from './addresses';
 import { takeStartAddress } from './startAddress';
 

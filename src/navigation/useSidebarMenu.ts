@@ -4,13 +4,14 @@ import { useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { asText } from '../api/decode';
-import { useScreenData } from '../components/useScreenData';
+import { useScreenData } from '../components/hooks/useScreenData';
 import { alertBox } from '../platform/alertBox';
 import { shareSheet } from '../platform/share';
 import { urlOpener } from '../platform/urlOpener';
 import { websiteUrl } from '../shell/network';
 import { signedOut, useAppDispatch } from '../shell/store';
 import { LocalStore, parseUser, removeSignIn } from '../storage/localStore';
+
 import { navigateInArea } from './areaNavigation';
 import { resetRootTo } from './rootStack';
 

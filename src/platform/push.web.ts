@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { network } from '../shell/network';
+
 import type { PushData, PushMessage, PushMessaging } from './types';
 
 // The browser build has no push service of the platform: the service streams push messages as

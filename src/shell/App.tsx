@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import NoticeRoot from '../components/NoticeRoot';
+import NoticeRoot from '../components/kit/NoticeRoot';
+
 import { startPushHandling } from './pushHandling';
 import Routes from './Routes';
 import { useAppDispatch } from './store';

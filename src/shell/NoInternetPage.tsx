@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '../components/theme';
+import { Fonts } from '../components/kit/theme';
 import { images } from '../images';
 
 /** The only route while the phone has no connection; it goes away by itself when one returns. */

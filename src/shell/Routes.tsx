@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
+import type { AddressState } from '../navigation/addresses';
+import { stateOnWrongSide } from '../navigation/addresses';
 import {
   AddBalanceScreen,
   AddCpBidScreen,
@@ -27,14 +29,13 @@ import {
   UserBitTransactionsHistory,
   WithdrawScreen,
 } from '../navigation/lazyScreens';
-import type { AddressState } from '../navigation/addresses';
-import { stateOnWrongSide } from '../navigation/addresses';
 import { linking } from '../navigation/linking';
 import { forgetSide, isSignedIn, landingState } from '../navigation/rootStack';
 import type { RootStackParamList } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import { setDocumentTitle } from '../platform/documentTitle';
 import LoginScreen from '../screens/accounts/LoginScreen';
+
 import { takeFirstLanding } from './earlyCheck';
 import NoInternetPage from './NoInternetPage';
 import NotFoundPage from './NotFoundPage';

@@ -7,6 +7,7 @@ import { landingState } from '../navigation/rootStack';
 import type { RootScreenProps } from '../navigation/types';
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
+
 import { runStartupCheck, sendDeviceReport, tripleChanged, tripleOf, type ConnectivityTriple, type StartupReplace } from './startupCheck';
 
 /**

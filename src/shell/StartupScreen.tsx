@@ -1,9 +1,9 @@
-import { LinearGradient } from '../components/gradient';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { EnteringView } from '../components/entering';
-import VectorIcon from '../components/VectorIcon';
-import { Fonts, SF, SH, SW } from '../components/theme';
+import { Fonts, SF, SH, SW } from '../components/kit/theme';
+import VectorIcon from '../components/kit/VectorIcon';
+import { EnteringView } from '../components/primitives/entering';
+import { LinearGradient } from '../components/primitives/gradient';
 import type { RootScreenProps } from '../navigation/types';
 
 /** The welcome page: registered as route 2; its one button leads to sign-in. */

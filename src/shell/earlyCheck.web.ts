@@ -1,6 +1,7 @@
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
 import { LocalStore } from '../storage/localStore';
+
 import { askServiceEarly, earlyLanding, endEarlyAnswers, sendDeviceReport, tripleOf, type Landing } from './startupCheck';
 
 /** How long the page waits for the early answer before it draws the splash. */

@@ -3,7 +3,7 @@
 // beside it for Bengali, told apart by unicode-range. The browser fetches a part only when a text
 // in that family shows characters of its range, so faces load when first needed and the Bengali
 // part not before a Bengali line shows.
-import { assetAddress } from '../components/assetAddress';
+import { assetAddress } from '../components/primitives/assetAddress';
 
 /** Keep in step with LATIN and BENGALI in scripts/make-fonts.ts. */
 const LATIN = 'U+20-7e, U+a0-ff, U+131, U+152-153, U+2c6, U+2da, U+2dc, U+2000-206f, U+20b9, U+2122, U+2212';

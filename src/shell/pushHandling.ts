@@ -1,10 +1,11 @@
 import { call } from '../api/endpoints';
 import { readWalletBalance } from '../api/readers/home';
-import { notificationPermission } from '../platform/notificationPermission';
 import { notices } from '../platform/notices';
+import { notificationPermission } from '../platform/notificationPermission';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/types';
 import { LocalStore } from '../storage/localStore';
+
 import { updateWallet, type AppDispatch } from './store';
 
 /** A push data field counts as set when present and not the empty text ("0" and "false" are set). */

@@ -1,11 +1,12 @@
-import { call } from '../api/endpoints';
 import { isSet, type ApiResult } from '../api/client';
+import type { JsonRecord } from '../api/decode';
+import { call } from '../api/endpoints';
 import { alertBox } from '../platform/alertBox';
 import { connectivity } from '../platform/connectivity';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { ConnectivityState } from '../platform/types';
 import { LocalStore, parseUser } from '../storage/localStore';
-import type { JsonRecord } from '../api/decode';
+
 import { signedInFailureRoute } from './unreachableService';
 
 /** Where a run of the start-up check sends the customer; the splash is always replaced. */

@@ -1,6 +1,6 @@
 // The AppStore: one slice, `reducer`, holding the wallet balance; dispatch an action, read the state,
 // be told of changes. A handful of values needs no store library: this is the whole of it.
-import { createContext, createElement, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 export const WALLET = 'wallet';
 export const LOGOUT = 'logout';
@@ -92,8 +92,7 @@ function useAppStore(): AppStore {
 /** A value read from the state; the component redraws when that value changes (Object.is). */
 export function useAppSelector<T>(select: (state: RootState) => T): T {
   const store = useAppStore();
-  const read = useCallback(() => select(store.getState()), [store, select]);
-  return useSyncExternalStore(store.subscribe, read);
+  return useSyncExternalStore(store.subscribe, () => select(store.getState()));
 }
 
 export function useAppDispatch(): AppDispatch {

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import NoticeRoot from '../components/NoticeRoot';
+import NoticeRoot from '../components/kit/NoticeRoot';
 import { notices } from '../platform/notices';
 import { createAppStore, Provider, type AppStore } from '../shell/store';
 

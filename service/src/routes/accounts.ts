@@ -37,6 +37,7 @@ import {
 } from '../secrets';
 import { badInput, drawsNothing, nameProblem, text, textOrNumber, type Body } from '../validate';
 import { customerById } from '../wallet';
+
 import { customerOf, endpoint, type ServiceContext } from './common';
 
 const MOBILE = /^[6-9]\d{9}$/;

@@ -23,6 +23,7 @@ import { latestCodes } from '../outbox';
 import { sameSecret } from '../secrets';
 import { badInput, jsonObject, notFound, unauthorized, type Body } from '../validate';
 import { customerByPhone } from '../wallet';
+
 import type { ServiceContext } from './common';
 
 const idParam = (request: FastifyRequest): number => {

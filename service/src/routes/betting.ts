@@ -9,6 +9,7 @@ import { sql, type Db } from '../db';
 import { once } from '../idempotency';
 import { rupees } from '../money';
 import { badInput, id, notFound, text, wholeRupees, type Body } from '../validate';
+
 import { customerOf, endpoint, type ServiceContext } from './common';
 
 /** Result cells per row: the first row scrolls sideways, the rest go to a second row. */

@@ -6,6 +6,7 @@ import { timeText } from '../clock';
 import { banners, mediaUrl, winPrize } from '../content';
 import { readSetting, type Db } from '../db';
 import { rupees } from '../money';
+
 import { customerOf, endpoint, type ServiceContext } from './common';
 
 /** A game category record of "home_game.php" (handed on whole to the time slot list). */

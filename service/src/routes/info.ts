@@ -7,6 +7,7 @@ import { mediaUrl, rules } from '../content';
 import { sql } from '../db';
 import { pageSnapshot } from '../paging';
 import { badInput } from '../validate';
+
 import { customerOf, endpoint, type ServiceContext } from './common';
 
 export const NOTICES_PAGE_SIZE = 10;

@@ -5,10 +5,11 @@ import { dateTimeText } from '../clock';
 import { depositInfo, withdrawTexts } from '../content';
 import { sql } from '../db';
 import { once } from '../idempotency';
-import { pageSnapshot } from '../paging';
 import { inr, rupees } from '../money';
+import { pageSnapshot } from '../paging';
 import { badInput, conflict, nameText, text, wholeRupees } from '../validate';
 import { DEPOSIT_LIMITS, paymentMethodNames, requestDeposit, requestWithdrawal, WITHDRAW_LIMITS } from '../wallet';
+
 import { customerOf, endpoint, type ServiceContext } from './common';
 
 export const TRANSACTIONS_PAGE_SIZE = 10;

@@ -1,5 +1,5 @@
-import { installFetch } from '../../test/fetch';
 import { secureStoreData } from '../../platform/secureStore.fake';
+import { installFetch } from '../../test/fetch';
 import { createMoneySender } from '../idempotency';
 
 const { randomUuid: webUuid } = jest.requireActual<typeof import('../../platform/randomUuid.web')>('../../platform/randomUuid.web');

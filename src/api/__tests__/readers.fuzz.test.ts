@@ -1,7 +1,8 @@
 // Every answer reader turns whatever JSON came into its record without throwing.
-import * as fc from 'fast-check';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import * as fc from 'fast-check';
 
 import * as decode from '../decode';
 

@@ -2,7 +2,6 @@ import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
 import { Pressable, Text, View } from 'react-native';
 
 import Profile from '../../screens/wallet/ProfileTab';
@@ -10,6 +9,7 @@ import { RESTART_AFTER_MS } from '../../screens/wallet/useRestartArea';
 import { renderWithProviders } from '../../test/render';
 import CustomSidebarMenu from '../CustomSidebarMenu';
 import TabNavigator from '../TabNavigator';
+
 import {
   focusedPath,
   innerDrawer,

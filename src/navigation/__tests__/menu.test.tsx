@@ -7,6 +7,7 @@ import { shareSheet } from '../../platform/share.fake';
 import { urlOpener } from '../../platform/urlOpener.fake';
 import { websiteUrl } from '../../shell/network';
 import { SHARE_TEXT, slideIn } from '../CustomSidebarMenu';
+
 import { focusedPath, innerDrawer, rootState, homeService, navigationRef, renderArea, settle, signIn, TOKEN } from './harness';
 
 beforeEach(async () => {

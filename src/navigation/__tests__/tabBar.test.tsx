@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import { TabBar } from '../TabBar';
+
 import { focusedPath, homeService, renderArea, settle, signIn } from './harness';
 
 /**

@@ -1,6 +1,6 @@
 // The browser adapters, driven with stand-ins for the browser's own objects.
-import { push } from '../push.web';
 import { notices } from '../notices';
+import { push } from '../push.web';
 import { urlOpener, whatsappWebAddress } from '../urlOpener.web';
 
 describe('the URL opener in the browser', () => {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { MyStatusBar } from '../../components';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { MyStatusBar } from '../../components/kit';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
 
 type AccountFormProps = {
   /** Drawn above the scrolling form (busy overlays, a fixed header bar). */

@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components';
-import OtpField from '../../components/OtpField';
-import { HeaderBand } from '../../components/RecoveryHeader';
-import { SH, SW } from '../../components/theme';
+import { Button } from '../../components/kit';
+import OtpField from '../../components/kit/OtpField';
+import { HeaderBand } from '../../components/kit/RecoveryHeader';
+import { SH, SW } from '../../components/kit/theme';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { codeProblem } from './codeMatch';
 

@@ -1,16 +1,17 @@
-import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readCodeAnswer } from '../../api/readers/accounts';
-import { Button, Loader } from '../../components';
-import { FieldLabel, TextField } from '../../components/PasswordField';
-import RecoveryHeader from '../../components/RecoveryHeader';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { Button, Loader } from '../../components/kit';
+import { FieldLabel, TextField } from '../../components/kit/PasswordField';
+import RecoveryHeader from '../../components/kit/RecoveryHeader';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import { Ionicons } from '../../components/primitives/icons';
 import type { RootScreenProps } from '../../navigation/types';
-import { AccountForm, formStyles } from './AccountForm';
 import { notices } from '../../platform/notices';
+
+import { AccountForm, formStyles } from './AccountForm';
 import { phoneFieldProps } from './phoneField';
 
 const INSTRUCTION = 'দয়া করে আপনার Phone নম্বরটি প্রদান করুন। আমরা একটি OTP পাঠাবো, যার মাধ্যমে আপনি পাসওয়ার্ড পুনরায় Reset করতে পারবেন।';

@@ -4,12 +4,12 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { failureText, isSet } from '../../api/client';
 import { asText } from '../../api/decode';
 import { call } from '../../api/endpoints';
-import Button from '../../components/Button';
-import { focusBox } from '../../components/focusRing';
-import Loader from '../../components/Loader';
-import MyStatusBar from '../../components/MyStatusBar';
-import VectorIcon from '../../components/VectorIcon';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import Button from '../../components/kit/Button';
+import Loader from '../../components/kit/Loader';
+import MyStatusBar from '../../components/kit/MyStatusBar';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import VectorIcon from '../../components/kit/VectorIcon';
+import { focusBox } from '../../components/primitives/focusRing';
 import { resetRootTo } from '../../navigation/rootStack';
 import type { RootScreenProps } from '../../navigation/types';
 import { alertBox } from '../../platform/alertBox';
@@ -17,6 +17,7 @@ import { deviceInfo } from '../../platform/deviceInfo';
 import { notices } from '../../platform/notices';
 import { push } from '../../platform/push';
 import { storeSignInRecord } from '../../storage/localStore';
+
 import { phoneFieldProps } from './phoneField';
 
 const UNEXPECTED = 'An unexpected error occurred';

@@ -4,16 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { failureText } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { readRegisterAnswer } from '../../api/readers/accounts';
-import { Button, ConfirmationAlert } from '../../components';
-import { loadingDialog } from '../../components/LoadingDialog';
-import OtpField from '../../components/OtpField';
-import { HeaderBand } from '../../components/RecoveryHeader';
-import { SH, SW } from '../../components/theme';
+import { Button, ConfirmationAlert } from '../../components/kit';
+import { loadingDialog } from '../../components/kit/LoadingDialog';
+import OtpField from '../../components/kit/OtpField';
+import { HeaderBand } from '../../components/kit/RecoveryHeader';
+import { SH, SW } from '../../components/kit/theme';
 import { resetRootTo } from '../../navigation/rootStack';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
 import { push } from '../../platform/push';
 import { storeSignInRecord } from '../../storage/localStore';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { codeProblem, issuedCode, registerRefusalText } from './codeMatch';
 

@@ -1,18 +1,19 @@
-import { LinearGradient } from '../../components/gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { readCodeAnswer } from '../../api/readers/accounts';
-import { Loader } from '../../components';
-import PasswordField, { FieldLabel, TextField } from '../../components/PasswordField';
-import { HeaderBand } from '../../components/RecoveryHeader';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { Loader } from '../../components/kit';
+import PasswordField, { FieldLabel, TextField } from '../../components/kit/PasswordField';
+import { HeaderBand } from '../../components/kit/RecoveryHeader';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import { LinearGradient } from '../../components/primitives/gradient';
 import type { RootScreenProps } from '../../navigation/types';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { notices } from '../../platform/notices';
 import { otpPlaceholder } from '../../shell/network';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { phoneFieldProps } from './phoneField';
 

@@ -1,16 +1,17 @@
-import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readResetAnswer } from '../../api/readers/accounts';
-import { Button } from '../../components';
-import { loadingDialog } from '../../components/LoadingDialog';
-import PasswordField, { FieldLabel } from '../../components/PasswordField';
-import RecoveryHeader from '../../components/RecoveryHeader';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { Button } from '../../components/kit';
+import { loadingDialog } from '../../components/kit/LoadingDialog';
+import PasswordField, { FieldLabel } from '../../components/kit/PasswordField';
+import RecoveryHeader from '../../components/kit/RecoveryHeader';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import { Ionicons } from '../../components/primitives/icons';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+
 import { AccountForm, formStyles } from './AccountForm';
 import { issuedCode } from './codeMatch';
 

@@ -4,7 +4,7 @@
 // code (absent, null or ""): then nothing is compared here, the typed code goes to the service
 // and its answer decides.
 
-import { CODE_LENGTH } from '../../components/OtpField';
+import { CODE_LENGTH } from '../../components/kit/OtpField';
 
 /** The code as the service issued it: handed back to the service exactly as received. */
 export type IssuedCode = string | number;

@@ -1,4 +1,5 @@
 import type { RootScreenProps } from '../../navigation/types';
+
 import { betFamilies } from './betFamilies';
 import BetScreen from './BetScreen';
 

@@ -1,16 +1,17 @@
 // The one bet screen: every play type draws this, with its row of the family table.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Image } from '../../components/image';
-import { LinearGradient } from '../../components/gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText, type JsonRecord } from '../../api/decode';
-import { Colors, Fonts, Header, Loader, SF, SH, SW, SuccessAlert, VectorIcon } from '../../components';
+import { Colors, Fonts, Header, Loader, SF, SH, SW, SuccessAlert, VectorIcon } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
 import { images } from '../../images';
 import type { BetScreenParams, RootStackParamList, SlotAddress } from '../../navigation/types';
+
 import type { BetFamily } from './betFamilies';
 import { loadSlotRecord } from './fromAddress';
 import { useBetList } from './useBetList';
@@ -46,6 +47,7 @@ function BetFromAddress({ family, address }: { family: BetFamily; address: SlotA
   const navigation = useNavigation<RootNavigation>();
   const [gameDetails, setGameDetails] = useState<JsonRecord | null>(null);
   const { category, slot } = address;
+  // The same function while the category stays: the load below runs again whenever it changes.
   const backToSlots = useCallback(() => navigation.popTo('GameTimeSlotScreen', { category }), [navigation, category]);
 
   useEffect(() => {

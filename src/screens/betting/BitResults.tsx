@@ -1,6 +1,5 @@
 // The drawn results of one game category, day by day: the latest day first, then the older days;
 // each day one row of cells per time slot, for Single (digit and patti) or Jodi.
-import { Ionicons } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,10 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asText } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readResultLists, type ResultCell, type ResultDay } from '../../api/readers/results';
-import { Colors, Fonts, Loader, SF, SH, SW } from '../../components';
-import { headerBarStyles, WalletChip } from '../../components/Header';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Loader, SF, SH, SW } from '../../components/kit';
+import { headerBarStyles, WalletChip } from '../../components/kit/Header';
+import { Ionicons } from '../../components/primitives/icons';
 import type { RootScreenProps } from '../../navigation/types';
+
 import { useCategoryRecord } from './fromAddress';
 import GetWinDigit from './GetWinDigit';
 import { RadioOption } from './UserBitTransactionsHistory';

@@ -1,12 +1,12 @@
 // The time slot card of the time slot list.
-import { Image } from '../../components/image';
-import { LinearGradient } from '../../components/gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
-import { Colors, Fonts, SF, SH, SW } from '../../components';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
 import { images } from '../../images';
 
 export type GameTimeSlotBoxProps = {

@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readTimeSlots } from '../../api/readers/betting';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { RefreshControl } from '../../components/RefreshControl';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import type { RootScreenProps } from '../../navigation/types';
+
 import GameTimeSlotBox from './GameTimeSlotBox';
 
 export default function GameTimeSlotScreen({ navigation, route }: RootScreenProps<'GameTimeSlotScreen'>) {

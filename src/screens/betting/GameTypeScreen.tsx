@@ -1,4 +1,3 @@
-import { Image } from '../../components/image';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,12 +7,14 @@ import { failureNotice, isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readAvailability } from '../../api/readers/betting';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { RefreshControl } from '../../components/RefreshControl';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { Image } from '../../components/primitives/image';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
-import { useScreenData } from '../../components/useScreenData';
 import type { RootScreenProps } from '../../navigation/types';
 import { notices } from '../../platform/notices';
+
 import { loadSlotRecord } from './fromAddress';
 
 type Tile = {
@@ -86,6 +87,7 @@ export default function GameTypeScreen({ navigation, route }: RootScreenProps<'G
     { when: 'asked', refresh: 'delayed' },
   );
   const firstShown = useRef(false);
+  // The callback keeps its identity: a new one would run the focus effect again.
   useFocusEffect(
     useCallback(() => {
       if (firstShown.current) return;

@@ -1,7 +1,7 @@
 // One cell of the results: a time slot's winning digit and patti (Single), or its jodi (Jodi).
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, SF, SH, SW } from '../../components';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit';
 
 export type GetWinDigitProps = {
   /** The selected play type. */

@@ -1,11 +1,12 @@
 // The game category card of the My Bid and Results tabs: picture with its position, label, name
 // and the "View" button. Only the button reacts to a touch.
-import { Image } from '../../components/image';
-import { LinearGradient } from '../../components/gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/decode';
-import { Colors, Fonts, SF, SH, SW } from '../../components';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
+
 import { OutlinedNumber } from './GameTimeSlotBox';
 
 export type MyBidBoxProps = {

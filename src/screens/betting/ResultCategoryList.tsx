@@ -9,10 +9,11 @@ import { failureText } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readResultCategories } from '../../api/readers/results';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
 import { notices } from '../../platform/notices';
 import { LocalStore } from '../../storage/localStore';
+
 import MyBidBox from './MyBidBox';
 
 export type ResultCategoryListProps = {

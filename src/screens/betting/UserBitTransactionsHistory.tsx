@@ -6,9 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asText } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readBetHistory, type BetHistoryRow } from '../../api/readers/results';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
 import type { RootScreenProps } from '../../navigation/types';
+
 import { useCategoryRecord } from './fromAddress';
 
 type PlayType = 'single' | 'patti' | 'jodi' | 'cp';

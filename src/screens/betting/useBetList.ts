@@ -8,8 +8,9 @@ import { asText, type JsonRecord } from '../../api/decode';
 import { call, type BetEntry } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { readAvailability, readCpDigits, readMinBid, readSaveAnswer } from '../../api/readers/betting';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
 import { notices } from '../../platform/notices';
+
 import type { BetFamily } from './betFamilies';
 
 type Id = string | number;

@@ -1,18 +1,15 @@
 // The home tab's shortcut card: title, one-line subtitle, the looping arrows and a picture.
-import { memo } from 'react';
-import { Image } from '../../components/image';
-import { LinearGradient } from '../../components/gradient';
 import { StyleSheet } from 'react-native';
 
-import { PlainText, PlainView } from '../../components/plain';
-
-import { Tap } from '../../components/tap';
-
-import { ArrowsAnimation, Colors, Fonts, SF, SW } from '../../components';
+import { ArrowsAnimation, Colors, Fonts, SF, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
+import { PlainText, PlainView } from '../../components/primitives/plain';
+import { Tap } from '../../components/primitives/tap';
 
 export type CardProps = { title: string; subtitle: string; picture: number; onPress: () => void };
 
-function Card({ title, subtitle, picture, onPress }: CardProps) {
+export default function Card({ title, subtitle, picture, onPress }: CardProps) {
   return (
     // Named by what it shows: the title and the subtitle.
     <Tap accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.outer, pressed && styles.pressed]}>
@@ -31,9 +28,6 @@ function Card({ title, subtitle, picture, onPress }: CardProps) {
     </Tap>
   );
 }
-
-// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
-export default memo(Card);
 
 const styles = StyleSheet.create({
   outer: {

@@ -1,12 +1,12 @@
 // The Support tab: the service's helpline and WhatsApp numbers, each one touch away.
-import { Image, ImageBackground } from '../../components/image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readContact } from '../../api/readers/home';
-import { Colors, Fonts, Header, Loader, SF, SW } from '../../components';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SW } from '../../components/kit';
+import { Image, ImageBackground } from '../../components/primitives/image';
 import { images } from '../../images';
 import type { ContactTabProps } from '../../navigation/areaTypes';
 import { alertBox } from '../../platform/alertBox';

@@ -1,8 +1,8 @@
 // The home tab's common error view: it takes the place of the category list.
-import { Ionicons } from '../../components/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, SF, SW } from '../../components';
+import { Colors, Fonts, SF, SW } from '../../components/kit';
+import { Ionicons } from '../../components/primitives/icons';
 
 export type ErrorRetryViewProps = { message: string; onRetry: () => void };
 

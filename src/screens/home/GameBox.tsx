@@ -1,27 +1,25 @@
 // The game category card of the home tab.
-import { Image, ImageBackground } from '../../components/image';
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-
-import { PlainText, PlainView } from '../../components/plain';
-
-import { Tap } from '../../components/tap';
 
 import { isSet } from '../../api/client';
 import { asText, type JsonRecord } from '../../api/decode';
-import { Colors, Fonts, SF, SW } from '../../components';
-import { PressScale } from '../../components/pressScale';
+import { Colors, Fonts, SF, SW } from '../../components/kit';
+import { Image, ImageBackground } from '../../components/primitives/image';
+import { PlainText, PlainView } from '../../components/primitives/plain';
+import { PressScale } from '../../components/primitives/pressScale';
+import { Tap } from '../../components/primitives/tap';
 import { images } from '../../images';
 
 export type GameBoxProps = {
   item: JsonRecord;
-  /** Called with the card's own record; the list hands one stable function to every card. */
+  /** Called with the card's own record; the list hands one function to every card. */
   onPress: (item: JsonRecord) => void;
 };
 
 const PRESSED_SCALE = 0.94;
 
-function GameBox({ item, onPress }: GameBoxProps) {
+export default function GameBox({ item, onPress }: GameBoxProps) {
   const open = isSet(item.status);
   const thumb = asText(item.thumb);
   const badge = asText(item.badge);
@@ -99,10 +97,6 @@ function GameBox({ item, onPress }: GameBoxProps) {
     </Tap>
   );
 }
-
-// Memoised: a card is drawn again only when its record or the handler changes, never because the
-// balance, the banners or the refresh spinner of the home tab changed.
-export default memo(GameBox);
 
 const RADIUS = 18;
 

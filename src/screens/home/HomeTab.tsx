@@ -1,16 +1,16 @@
 // The home dashboard: wallet balance, welcome strip, banners, shortcut cards, share strip and the
 // game categories. Four loads feed it together; any of them may put up the one error view.
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PlainView } from '../../components/plain';
-
-import { BannerSlider, ConfirmationUpdateAlert, HomeHeader, Marquee, Shimmer, SH, SW } from '../../components';
-import { RefreshControl } from '../../components/RefreshControl';
-import { ImageBackground } from '../../components/image';
+import { BannerSlider, ConfirmationUpdateAlert, HomeHeader, Marquee, Shimmer, SH, SW } from '../../components/kit';
+import { ImageBackground } from '../../components/primitives/image';
+import { PlainView } from '../../components/primitives/plain';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
 import type { HomeTabProps } from '../../navigation/areaTypes';
+
 import Card from './Card';
 import ErrorRetryView from './ErrorRetryView';
 import GameBox from './GameBox';
@@ -26,41 +26,32 @@ const WHATSAPP_TITLE = '\u{1F9D1}\u200D\u{1F4BB} WhatsApp';
 export default function HomeTab({ navigation }: Props) {
   const home = useHomeTab(navigation);
 
-  // The shortcut cards and the share strip show nothing a load brings: drawn once.
-  const shortcuts = useMemo(
-    () => (
-      <>
-        <PlainView style={styles.cardRow}>
-          <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={home.openAddBalance} />
-          <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={home.openWithdraw} />
-        </PlainView>
-        <PlainView style={styles.cardRow}>
-          <Card
-            title="🧾 Transactions"
-            subtitle="সকল লেনদেনের তথ্য..."
-            picture={images.HomeTransactionIcon}
-            onPress={home.openTransactions}
-          />
-          <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={home.handleWhatsApp} />
-        </PlainView>
-        <ShareBanner />
-      </>
-    ),
-    [home.openAddBalance, home.openWithdraw, home.openTransactions, home.handleWhatsApp],
+  // The shortcut cards and the share strip show nothing a load brings.
+  const shortcuts = (
+    <>
+      <PlainView style={styles.cardRow}>
+        <Card title="💰 Add Money" subtitle="টাকা Add করুন ..." picture={images.HomeAddMoneyIcon} onPress={home.openAddBalance} />
+        <Card title="🤑 Withdraw" subtitle="জেতা টাকা তুলুন..." picture={images.HomeWithdrawIcon} onPress={home.openWithdraw} />
+      </PlainView>
+      <PlainView style={styles.cardRow}>
+        <Card title="🧾 Transactions" subtitle="সকল লেনদেনের তথ্য..." picture={images.HomeTransactionIcon} onPress={home.openTransactions} />
+        <Card title={WHATSAPP_TITLE} subtitle="যেকোনো সহায়তার...." picture={images.HomeWhatsappIcon} onPress={home.handleWhatsApp} />
+      </PlainView>
+      <ShareBanner />
+    </>
   );
 
-  // Rebuilt only when what it shows changes; the cards inside are memoised on their record.
-  const categoryArea = useMemo(() => {
-    if (home.hasError) return <ErrorRetryView message={home.errorMessage} onRetry={home.retryAll} />;
-    if (home.gamesLoading) return <VandroCardSkeleton count={5} />;
-    return home.games.map((item, index) => (
+  let categoryArea: ReactNode;
+  if (home.hasError) categoryArea = <ErrorRetryView message={home.errorMessage} onRetry={home.retryAll} />;
+  else if (home.gamesLoading) categoryArea = <VandroCardSkeleton count={5} />;
+  else
+    categoryArea = home.games.map((item, index) => (
       <GameBox
         key={item.id === undefined || item.id === null ? `at-${index}` : String(item.id)}
         item={item}
         onPress={home.openGameCategory}
       />
     ));
-  }, [home.hasError, home.errorMessage, home.retryAll, home.gamesLoading, home.games, home.openGameCategory]);
 
   return (
     <PlainView style={styles.screen}>

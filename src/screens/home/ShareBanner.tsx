@@ -1,13 +1,10 @@
 // The home tab's share strip: touching it opens the share sheet with the app's invitation.
-import { memo } from 'react';
-import { LinearGradient } from '../../components/gradient';
 import { StyleSheet } from 'react-native';
 
-import { PlainText, PlainView } from '../../components/plain';
-
-import { Tap } from '../../components/tap';
-
-import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components';
+import { Colors, Fonts, SF, ShareAnimation, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { PlainText, PlainView } from '../../components/primitives/plain';
+import { Tap } from '../../components/primitives/tap';
 import { shareSheet } from '../../platform/share';
 import { websiteUrl } from '../../shell/network';
 
@@ -18,7 +15,7 @@ export function shareApp() {
   shareSheet.share({ message: SHARE_MESSAGE }).catch(() => undefined);
 }
 
-function ShareBanner() {
+export default function ShareBanner() {
   return (
     <Tap
       // Named by what it shows.
@@ -42,9 +39,6 @@ function ShareBanner() {
     </Tap>
   );
 }
-
-// Drawn again only when its props change (the home tab re-renders as each of its loads lands).
-export default memo(ShareBanner);
 
 const styles = StyleSheet.create({
   outer: {

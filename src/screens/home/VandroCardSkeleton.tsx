@@ -1,7 +1,7 @@
 // Placeholders shaped like game category cards, shown while the categories load.
 import { StyleSheet, View } from 'react-native';
 
-import { Shimmer, SW } from '../../components';
+import { Shimmer, SW } from '../../components/kit';
 
 export type VandroCardSkeletonProps = { count?: number };
 

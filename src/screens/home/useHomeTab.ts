@@ -1,9 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readBanners, readDashboard, readGames, readWalletBalance } from '../../api/readers/home';
-import { useScreenData, type Guard } from '../../components/useScreenData';
+import { useScreenData, type Guard } from '../../components/hooks/useScreenData';
 import type { HomeTabProps } from '../../navigation/areaTypes';
 import { urlOpener } from '../../platform/urlOpener';
 import { websiteUrl } from '../../shell/network';
@@ -17,8 +17,7 @@ function keep(key: 'userWalletBalance' | 'whatsapp', value: string) {
 
 /**
  * The home dashboard's state and operations. Four loads feed it together and each handles its own
- * failure; one error flag and one text serve all four, the last failure reported winning. Handlers
- * are stable, so the memoised parts of the screen are not drawn again for each load that lands.
+ * failure; one error flag and one text serve all four, the last failure reported winning.
  */
 export function useHomeTab(navigation: HomeTabProps['navigation']) {
   const dispatch = useAppDispatch();
@@ -33,10 +32,10 @@ export function useHomeTab(navigation: HomeTabProps['navigation']) {
   const [hasError, setHasError] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
 
-  const fail = useCallback((message: string) => {
+  const fail = (message: string) => {
     setHasError(true);
     setErrorMessage(message);
-  }, []);
+  };
 
   // Every focus, the first one included: coming back from a tab, a drawer route or a pushed
   // screen shows the balance the service holds now.
@@ -96,20 +95,17 @@ export function useHomeTab(navigation: HomeTabProps['navigation']) {
     await Promise.all([wallet.reload(), loadDashboard(guard), loadGames(guard), loadBanners(guard)]);
   });
 
-  const openGameCategory = useCallback(
-    (record: JsonRecord) => navigation.navigate('GameTimeSlotScreen', { categoryDetails: record }),
-    [navigation],
-  );
-  const handleWhatsApp = useCallback(() => {
+  const openGameCategory = (record: JsonRecord) => navigation.navigate('GameTimeSlotScreen', { categoryDetails: record });
+  const handleWhatsApp = () => {
     if (!supportNumber.current) return;
     urlOpener.open('whatsapp://send?phone=' + supportNumber.current + '&text=Need support').catch(() => undefined);
-  }, []);
-  const downloadUpdate = useCallback(() => {
+  };
+  const downloadUpdate = () => {
     urlOpener.open(websiteUrl + '/').catch(() => undefined);
-  }, []);
-  const openAddBalance = useCallback(() => navigation.navigate('AddBalanceScreen'), [navigation]);
-  const openWithdraw = useCallback(() => navigation.navigate('WithdrawScreen'), [navigation]);
-  const openTransactions = useCallback(() => navigation.navigate('TransactionScreen'), [navigation]);
+  };
+  const openAddBalance = () => navigation.navigate('AddBalanceScreen');
+  const openWithdraw = () => navigation.navigate('WithdrawScreen');
+  const openTransactions = () => navigation.navigate('TransactionScreen');
 
   return {
     welcomeText,

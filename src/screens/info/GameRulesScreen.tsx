@@ -1,15 +1,15 @@
 // The service's rules: minimums, the withdrawal notice, up to two highlighted messages, and each
 // category's play types with their minimum bets. Loaded once per screen.
-import { Image } from '../../components/image';
-import { LinearGradient } from '../../components/gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { readGameRules, type GameRuleEntry, type GameRulesInfo } from '../../api/readers/info';
-import { Colors, Fonts, Header, SF, SH, Shimmer, SW } from '../../components';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, SF, SH, Shimmer, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
 import { images } from '../../images';
 import type { SideScreenProps } from '../../navigation/types';
 import { alertBox } from '../../platform/alertBox';

@@ -1,18 +1,19 @@
 // The day's timing table: every category's Bazi with its end time and a live result clock. The
 // running Bazi blinks " ● LIVE", the next one to open is highlighted; marks and countdowns follow the
 // device's clock every second (timingClock.ts: a tick redraws only the cells it changes).
-import { Image } from '../../components/image';
-import { LinearGradient } from '../../components/gradient';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { call } from '../../api/endpoints';
 import { readTimeTable, type TimeTableCategory, type TimeTableSlot } from '../../api/readers/info';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { RefreshControl } from '../../components/RefreshControl';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
 import type { SideScreenProps } from '../../navigation/types';
+
 import { getCountdownHMS, getNextBaziId, isRunningBazi } from './drawClock';
 import { createTimingClock, TimingClockContext, useBlink, useClockValue } from './timingClock';
 
@@ -61,9 +62,9 @@ export default function GamesTimingScreen({ navigation }: Props) {
   );
 }
 
-export const CategoryCard = memo(function CategoryCard({ category }: { category: TimeTableCategory }) {
+export function CategoryCard({ category }: { category: TimeTableCategory }) {
   const slots = category.time_slot;
-  const nextId = useClockValue(useCallback((now: Date) => getNextBaziId(slots, now), [slots]));
+  const nextId = useClockValue((now: Date) => getNextBaziId(slots, now));
   return (
     <View style={styles.card}>
       <LinearGradient
@@ -104,12 +105,12 @@ export const CategoryCard = memo(function CategoryCard({ category }: { category:
       ))}
     </View>
   );
-});
+}
 
 type RowProps = { slot: TimeTableSlot; nextId: TimeTableSlot['game_id'] | null; last: boolean };
 
-const SlotRow = memo(function SlotRow({ slot, nextId, last }: RowProps) {
-  const running = useClockValue(useCallback((now: Date) => isRunningBazi(slot.from_time_slot, slot.to_time_slot, now), [slot]));
+function SlotRow({ slot, nextId, last }: RowProps) {
+  const running = useClockValue((now: Date) => isRunningBazi(slot.from_time_slot, slot.to_time_slot, now));
   const next = !running && nextId !== null && slot.game_id === nextId;
   const mark = running ? 'running' : next ? 'next' : 'idle';
   return (
@@ -137,7 +138,7 @@ const SlotRow = memo(function SlotRow({ slot, nextId, last }: RowProps) {
       </View>
     </View>
   );
-});
+}
 
 /** " ● LIVE", shown while the blink flag is on. */
 function LiveBadge() {
@@ -146,7 +147,7 @@ function LiveBadge() {
 
 /** The time left until the result (HH:MM:SS), or the result time once it has come. */
 export function Countdown({ resultTime }: { resultTime: string }) {
-  const text = useClockValue(useCallback((now: Date) => getCountdownHMS(resultTime, now) ?? resultTime.toUpperCase(), [resultTime]));
+  const text = useClockValue((now: Date) => getCountdownHMS(resultTime, now) ?? resultTime.toUpperCase());
   return (
     <Text style={styles.resultText} numberOfLines={1}>
       {text}

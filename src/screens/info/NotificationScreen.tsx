@@ -3,16 +3,16 @@
 // cancelled request changes nothing: its successor owns the list, the page counter and the
 // busy flags.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from '../../components/image';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { createCancelHandle, type CancelHandle } from '../../api/client';
 import { getNotifications } from '../../api/endpoints';
 import { readNotifications, type NoticeRecord } from '../../api/readers/info';
-import { Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
-import { PagedList } from '../../components/PagedList';
-import { RefreshControl } from '../../components/RefreshControl';
+import { Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components/kit';
+import { PagedList } from '../../components/kit/PagedList';
+import { Image } from '../../components/primitives/image';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
 import type { RootScreenProps } from '../../navigation/types';
 import { LocalStore } from '../../storage/localStore';
@@ -46,6 +46,7 @@ export default function NotificationScreen({ navigation }: Props) {
     inFlight.current?.handle.cancel(reason);
   };
 
+  // `loadPage` keeps its identity: the focus effect below runs again whenever its callback changes.
   const loadPage = useCallback(async (page: number) => {
     cancelInFlight('New request started');
     // Recorded at once, so a second trigger during the token read finds this one in flight.
@@ -89,32 +90,30 @@ export default function NotificationScreen({ navigation }: Props) {
     };
   }, []);
 
-  const onEndReached = useCallback(() => {
+  const onEndReached = () => {
     if (inFlight.current || nextPage.current === NO_MORE) return;
     void loadPage(nextPage.current);
-  }, [loadPage]);
+  };
 
-  const onRefresh = useCallback(async () => {
+  const onRefresh = async () => {
     if (refreshingNow.current || inFlight.current?.page === 1) return;
     refreshingNow.current = true;
     setRefreshing(true);
     await loadPage(1);
     refreshingNow.current = false;
     if (open.current) setRefreshing(false);
-  }, [loadPage]);
+  };
 
   // Rows are told apart by their identity; a record without one (or a repeated one) by position.
-  const keys = useMemo(() => {
-    const seen = new Set<string>();
-    return list.map((notice, index) => {
-      const key = notice.identity === null ? `position:${index}` : `id:${notice.identity}`;
-      const unique = seen.has(key) ? `${key}#${index}` : key;
-      seen.add(unique);
-      return unique;
-    });
-  }, [list]);
+  const seen = new Set<string>();
+  const keys = list.map((notice, index) => {
+    const key = notice.identity === null ? `position:${index}` : `id:${notice.identity}`;
+    const unique = seen.has(key) ? `${key}#${index}` : key;
+    seen.add(unique);
+    return unique;
+  });
 
-  const keyExtractor = useCallback((_item: NoticeRecord, index: number) => keys[index] ?? `position:${index}`, [keys]);
+  const keyExtractor = (_item: NoticeRecord, index: number) => keys[index] ?? `position:${index}`;
 
   return (
     <View style={styles.screen}>
@@ -145,8 +144,8 @@ export default function NotificationScreen({ navigation }: Props) {
 
 const renderNotice: ListRenderItem<NoticeRecord> = ({ item }) => <NoticeCard notice={item} />;
 
-/** One notice; a memo row. */
-const NoticeCard = memo(function NoticeCard({ notice }: { notice: NoticeRecord }) {
+/** One notice. */
+function NoticeCard({ notice }: { notice: NoticeRecord }) {
   return (
     <View style={styles.card} testID="notice-row">
       <View style={styles.disc}>
@@ -159,7 +158,7 @@ const NoticeCard = memo(function NoticeCard({ notice }: { notice: NoticeRecord }
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.background },

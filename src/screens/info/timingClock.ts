@@ -1,7 +1,7 @@
 // The timing table's clock: the moment of the last tick and the LIVE blink flag, held outside React
 // state so that a tick redraws only the cells whose text or mark it changes (each cell reads what it
 // shows through useClockValue, which re-renders it only when that value changes).
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, useSyncExternalStore } from 'react';
 
 export type TimingClock = {
   /** The moment of the last tick (or of the clock's start). */
@@ -58,8 +58,7 @@ function useClock(): TimingClock {
  */
 export function useClockValue<T>(read: (now: Date) => T): T {
   const clock = useClock();
-  const snapshot = useCallback(() => read(clock.now()), [clock, read]);
-  return useSyncExternalStore(clock.subscribe, snapshot);
+  return useSyncExternalStore(clock.subscribe, () => read(clock.now()));
 }
 
 /** The LIVE badge's blink flag. */

@@ -5,13 +5,14 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '../../api/decode';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { LinearGradient } from '../../components/gradient';
-import { MaterialCommunityIcons } from '../../components/icons';
-import { Image } from '../../components/image';
-import { Layer } from '../../components/Layer';
-import { RefreshControl } from '../../components/RefreshControl';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { MaterialCommunityIcons } from '../../components/primitives/icons';
+import { Image } from '../../components/primitives/image';
+import { Layer } from '../../components/primitives/Layer';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import ErrorRetryView from '../home/ErrorRetryView';
+
 import { MoneyRequestForm, RequestButton, requestStyles } from './MoneyRequestForm';
 import QrSlider from './QrSlider';
 import { useAddBalance } from './useAddBalance';

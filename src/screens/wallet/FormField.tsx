@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { focusBox } from '../../components/focusRing';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import { focusBox } from '../../components/primitives/focusRing';
 
 /** A request form's input with a mark in front of it (the "₹" sign or an icon). */
 export function Field({ prefix, ...input }: TextInputProps & { prefix: ReactNode }) {

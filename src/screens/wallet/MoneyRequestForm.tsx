@@ -3,9 +3,10 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { LinearGradient } from '../../components/gradient';
-import { MaterialIcons } from '../../components/icons';
-import { Colors, Fonts, SF, SH, SW } from '../../components/theme';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit/theme';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { MaterialIcons } from '../../components/primitives/icons';
+
 import { Field, fieldStyles } from './FormField';
 import type { FieldMark, FormRow } from './useMoneyRequest';
 

@@ -8,9 +8,10 @@ import { failureNotice } from '../../api/client';
 import { call } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { emptyBankDetails, readBankDetails, readProfileSave, type BankDetails } from '../../api/readers/profile';
-import { Button, Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Button, Colors, Fonts, Header, Loader, SF, SH, SW, VectorIcon } from '../../components/kit';
 import { notices } from '../../platform/notices';
+
 import { useRestartArea } from './useRestartArea';
 
 type Props = { navigation: { goBack(): void; dispatch(action: NavigationAction): void } };

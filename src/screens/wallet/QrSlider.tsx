@@ -5,11 +5,11 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/decode';
-import { Colors, Fonts, SF, SH, SW } from '../../components';
-import Carousel, { type CarouselDotsProps, type CarouselPageProps } from '../../components/Carousel';
-import { Image, type ImageSource } from '../../components/image';
-import { Layer } from '../../components/Layer';
-import { useAreaWidth } from '../../components/useAreaWidth';
+import { useAreaWidth } from '../../components/hooks/useAreaWidth';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit';
+import Carousel, { type CarouselDotsProps, type CarouselPageProps } from '../../components/kit/Carousel';
+import { Image, type ImageSource } from '../../components/primitives/image';
+import { Layer } from '../../components/primitives/Layer';
 
 /** Captions longer than this are shortened. */
 export const CAPTION_LIMIT = 17;

@@ -1,5 +1,4 @@
 // The two request histories (deposits, withdrawals): one design, a row of values per screen.
-import { LinearGradient } from '../../components/gradient';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,9 +7,10 @@ import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readDepositHistory, readRequestCard, type RequestState } from '../../api/readers/requests';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { RefreshControl } from '../../components/RefreshControl';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 
 export type RequestHistoryRow = {
   title: string;

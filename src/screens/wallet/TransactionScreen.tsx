@@ -1,17 +1,18 @@
 // The wallet's movements, a page at a time: each with its label, amount and the balance after it.
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from '../../components/image';
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readTransactions } from '../../api/readers/transactions';
-import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { PagedList } from '../../components/PagedList';
-import { usePagedList, type PageResult } from '../../components/usePagedList';
+import { usePagedList, type PageResult } from '../../components/hooks/usePagedList';
+import { Colors, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { PagedList } from '../../components/kit/PagedList';
+import { Image } from '../../components/primitives/image';
 import { images } from '../../images';
+
 import { transactionLabel } from './transactionLabels';
 
 type Props = { navigation: { goBack(): void } };
@@ -22,8 +23,8 @@ async function fetchTransactions(page: number): Promise<PageResult<JsonRecord>> 
   return result.ok ? { ok: true, items: readTransactions(result.body) } : { ok: false };
 }
 
-/** One movement; a memo row, so a page appended re-renders none of the rows already shown. */
-export const TransactionRow = memo(function TransactionRow({ item }: { item: JsonRecord }) {
+/** One movement. */
+export function TransactionRow({ item }: { item: JsonRecord }) {
   const label = transactionLabel(item.type, item.status);
   return (
     <View style={styles.row} testID="transaction-row">
@@ -40,7 +41,7 @@ export const TransactionRow = memo(function TransactionRow({ item }: { item: Jso
       </View>
     </View>
   );
-});
+}
 
 const keyOf = (item: JsonRecord, index: number) => `${asText(item.id)}-${index}`;
 const renderTransaction: ListRenderItem<JsonRecord> = ({ item }) => <TransactionRow item={item} />;
@@ -48,7 +49,8 @@ const renderTransaction: ListRenderItem<JsonRecord> = ({ item }) => <Transaction
 export default function TransactionScreen({ navigation }: Props) {
   const { items, loading, loadingMore, reload, loadMore } = usePagedList(fetchTransactions);
 
-  // Every focus, the first included, starts again from page 1; paging resumes from there.
+  // Every focus, the first included, starts again from page 1; paging resumes from there. The
+  // callback keeps its identity: a new one would run the focus effect again.
   useFocusEffect(
     useCallback(() => {
       void reload();

@@ -1,11 +1,11 @@
 // The transfer-mode selector of the withdrawal form: a field that opens a sheet of choices laid out
 // two to a row, each with a radio mark.
-import { MaterialCommunityIcons, type GlyphName } from '../../components/icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Layer } from '../../components/Layer';
 
-import { Colors, Fonts, SF, SH, SW } from '../../components';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit';
+import { MaterialCommunityIcons, type GlyphName } from '../../components/primitives/icons';
+import { Layer } from '../../components/primitives/Layer';
 
 export type TransferModeOption = { label: string; value: string; icon?: string };
 

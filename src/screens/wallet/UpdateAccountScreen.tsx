@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, SF } from '../../components';
+import { Colors, Fonts, SF } from '../../components/kit';
 
 /** A placeholder route: no screen opens it, bank details are edited on the profile. */
 export default function UpdateAccountScreen() {

@@ -1,4 +1,5 @@
 import type { SideScreenProps } from '../../navigation/types';
+
 import RequestHistory, { requestHistories } from './RequestHistory';
 
 export default function WithdrawHistoryScreen({ navigation }: SideScreenProps<'WithdrawHistoryScreen'>) {

@@ -3,11 +3,12 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, DecorativeLoop, Fonts, Header, Loader, SF, SH, SW } from '../../components';
-import { LinearGradient } from '../../components/gradient';
-import { Image } from '../../components/image';
-import { RefreshControl } from '../../components/RefreshControl';
+import { Colors, DecorativeLoop, Fonts, Header, Loader, SF, SH, SW } from '../../components/kit';
+import { LinearGradient } from '../../components/primitives/gradient';
+import { Image } from '../../components/primitives/image';
+import { RefreshControl } from '../../components/primitives/RefreshControl';
 import { images } from '../../images';
+
 import { fieldStyles } from './FormField';
 import { MoneyRequestForm, RequestButton, requestStyles } from './MoneyRequestForm';
 import TransferModeDropdown from './TransferModeDropdown';

@@ -1,10 +1,10 @@
 // One withdrawal request on the withdrawal screen (`GetStatus`): its state picture, the service's
 // wording of the state, the transfer mode, the date and the amount.
-import { Image } from '../../components/image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { asText, type JsonRecord } from '../../api/decode';
-import { Colors, Fonts, SF, SH, SW } from '../../components';
+import { Colors, Fonts, SF, SH, SW } from '../../components/kit';
+import { Image } from '../../components/primitives/image';
 import { images } from '../../images';
 
 /** Background, picture and title colour by `status`; a state outside the table draws no row. */

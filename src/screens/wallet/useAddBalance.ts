@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { asText, type JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readDepositInfo, type DepositInfo } from '../../api/readers/deposit';
-import { useScreenData } from '../../components/useScreenData';
+import { useScreenData } from '../../components/hooks/useScreenData';
 import { clipboard } from '../../platform/clipboard';
 import { notices } from '../../platform/notices';
+
 import { DEPOSIT_REQUEST, useMoneyRequest } from './useMoneyRequest';
 
 /** The quick amounts until the service sends its own. */

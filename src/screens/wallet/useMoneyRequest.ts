@@ -1,12 +1,13 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { failureNotice, type ApiFailure, type ApiResult } from '../../api/client';
 import type { RequestFields } from '../../api/endpoints';
 import { useMoneySender } from '../../api/idempotency';
 import { readRequestAnswer } from '../../api/readers/deposit';
-import type { Guard } from '../../components/useScreenData';
+import type { Guard } from '../../components/hooks/useScreenData';
 import { notices } from '../../platform/notices';
+
 import { useRestartArea } from './useRestartArea';
 
 export type MoneyRequestEndpoint = 'add_money_request.php' | 'add_withdraw_request.php';
@@ -123,7 +124,7 @@ export function useMoneyRequest<F extends string, E extends MoneyRequestEndpoint
   const sendMoney = useMoneySender();
   const restartArea = useRestartArea(navigation);
 
-  const setValue = useCallback((name: F, text: string) => setValues((shown) => ({ ...shown, [name]: text })), []);
+  const setValue = (name: F, text: string) => setValues((shown) => ({ ...shown, [name]: text }));
 
   const reportOutcome = (result: ApiResult) => {
     const answer = result.ok ? readRequestAnswer(result.body) : null;

@@ -1,5 +1,5 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { resetRootTo } from '../../navigation/rootStack';
 
@@ -22,11 +22,11 @@ export function useRestartArea(navigation: { dispatch(action: NavigationAction):
     [],
   );
 
-  return useCallback(() => {
+  return () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       timer.current = null;
       resetRootTo(navigation, 'SideNavigator');
     }, RESTART_AFTER_MS);
-  }, [navigation]);
+  };
 }

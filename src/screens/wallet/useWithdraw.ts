@@ -4,9 +4,10 @@ import { useState } from 'react';
 import type { JsonRecord } from '../../api/decode';
 import { call } from '../../api/endpoints';
 import { readWithdrawInfo } from '../../api/readers/withdraw';
-import { useScreenData } from '../../components/useScreenData';
-import { useMoneyRequest, WITHDRAW_REQUEST } from './useMoneyRequest';
+import { useScreenData } from '../../components/hooks/useScreenData';
+
 import type { TransferModeOption } from './TransferModeDropdown';
+import { useMoneyRequest, WITHDRAW_REQUEST } from './useMoneyRequest';
 
 export const TRANSFER_MODES: TransferModeOption[] = [{ label: 'Bank Account', value: 'bank_account', icon: 'bank' }];
 

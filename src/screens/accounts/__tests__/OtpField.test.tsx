@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import OtpField from '../../../components/OtpField';
+import OtpField from '../../../components/kit/OtpField';
 
 function Harness({ onChange }: { onChange: (digits: string) => void }) {
   const [value, setValue] = useState('');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { Text } from 'react-native';
 
 import { CALL_TIMEOUT_MS } from '../../../api/client';
-import Loader from '../../../components/Loader';
+import Loader from '../../../components/kit/Loader';
 import { alertBox } from '../../../platform/alertBox.fake';
 import { notices } from '../../../platform/notices';
 import { push } from '../../../platform/push.fake';

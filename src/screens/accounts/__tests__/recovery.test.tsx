@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import Loader from '../../../components/Loader';
+import Loader from '../../../components/kit/Loader';
 import { notices } from '../../../platform/notices';
 import { secureStoreData } from '../../../platform/secureStore.fake';
 import { LocalStore } from '../../../storage/localStore';

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Loader } from '../../../components';
+import { Loader } from '../../../components/kit';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import AddCpBidScreen from '../AddCpBidScreen';
 import AddJodiBidScreen from '../AddJodiBidScreen';
 import AddPattiBidScreen from '../AddPattiBidScreen';
 import AddSingleBidScreen from '../AddSingleBidScreen';
+
 import { ACCESS, openOverArea, settle, signedIn, TOKEN } from './harness';
 
 // The ids as the availability answer echoed them: a number and two texts, sent back unchanged.

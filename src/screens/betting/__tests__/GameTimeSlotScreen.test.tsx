@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { installFetch } from '../../../test/fetch';
 import GameTimeSlotScreen from '../GameTimeSlotScreen';
+
 import { openOverArea, routeProbe, settle, signedIn, TOKEN } from './harness';
 
 const categoryDetails = { category_id: 3, name: 'Kolkata FF' };

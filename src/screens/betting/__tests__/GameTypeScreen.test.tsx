@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import GameTypeScreen from '../GameTypeScreen';
+
 import { openOverArea, routeProbe, settle, signedIn, TOKEN } from './harness';
 
 const slot = { game_id: 1, category_id: '3', time_slot_id: 12, category_name: 'Kolkata', name: 'Bazi 2', islastrow: 0 };

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../components';
-import { installFetch, type FakeAnswer } from '../../../test/fetch';
+import { Colors } from '../../../components/kit';
 import { secureStoreData } from '../../../platform/secureStore.fake';
+import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import MybidTab from '../MybidTab';
 import UserBitTransactionsHistory, { GetStatus } from '../UserBitTransactionsHistory';
+
 import { openOverArea, routeProbe, settle, signedIn, TOKEN } from './harness';
 
 const CATEGORIES = [

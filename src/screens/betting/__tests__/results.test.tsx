@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors, SW } from '../../../components';
+import { Colors, SW } from '../../../components/kit';
 import { homeService, renderArea, settle as settleArea, signIn } from '../../../navigation/__tests__/harness';
 import { secureStoreData } from '../../../platform/secureStore.fake';
 import { updateWallet } from '../../../shell/store';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import BitResults from '../BitResults';
 import ResultTab from '../ResultTab';
+
 import { openOverArea, routeProbe, settle, signedIn, TOKEN } from './harness';
 
 const ROYAL = { id: 1, category_id: 1, name: 'Royal Bazi', label: 'Daily 10 Bazi', thumb: 'http://x/royal.png' };

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '../../../components/theme';
-
+import { Colors } from '../../../components/kit/theme';
 import {
   focusedPath,
   rootState,
@@ -22,18 +21,16 @@ import { checkWalletBalance } from '../../../shell/pushHandling';
 import { updateWallet } from '../../../shell/store';
 import type { FakeAnswer } from '../../../test/fetch';
 
-// Counts how often the real category card is drawn: the memoised component with its own
-// comparison, around the card's real body.
+// Counts how often the real category card is drawn: a component around the card's real body.
 const mockCardRenders = { count: 0 };
 jest.mock('../GameBox', () => {
-  const { memo } = jest.requireActual('react');
   const actual = jest.requireActual('../GameBox');
-  const body = actual.default.type;
+  const body = actual.default;
   const counted = (props: object) => {
     mockCardRenders.count += 1;
     return body(props);
   };
-  return { __esModule: true, default: memo(counted, actual.default.compare) };
+  return { __esModule: true, default: counted };
 });
 
 beforeEach(async () => {

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
+import type { TimeTableCategory } from '../../../api/readers/info';
 import { installFetch } from '../../../test/fetch';
 import { renderInStack } from '../../../test/render';
 import { settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
-import type { TimeTableCategory } from '../../../api/readers/info';
 import GamesTimingScreen, {
   BLINK_MS,
   CategoryCard,

@@ -1,10 +1,10 @@
 // The deposit screen against a fake service: the form's checks, the request as typed, what follows
 // the service's answer, the quick amounts, the payment block and the payment-code carousel.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image } from '../../../components/image';
 import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { Loader } from '../../../components';
+import { Loader } from '../../../components/kit';
+import { Image } from '../../../components/primitives/image';
 import { clipboard } from '../../../platform/clipboard';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import { renderInStack, renderWithProviders } from '../../../test/render';

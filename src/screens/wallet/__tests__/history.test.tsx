@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { Colors } from '../../../components';
+import { Colors } from '../../../components/kit';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import { openOverArea, settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
 import DepositHistoryScreen from '../DepositHistoryScreen';

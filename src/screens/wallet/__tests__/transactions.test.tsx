@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
+import { renderWithProviders } from '../../../test/render';
 import { settle, signedIn, TOKEN } from '../../betting/__tests__/harness';
-import TransactionScreen, { TransactionRow } from '../TransactionScreen';
 import * as labels from '../transactionLabels';
 import { transactionLabel } from '../transactionLabels';
+import TransactionScreen, { TransactionRow } from '../TransactionScreen';
 
 beforeEach(() => signedIn());
 

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { Colors, Loader } from '../../../components';
+import { Colors, Loader } from '../../../components/kit';
 import { installFetch, type FakeAnswer } from '../../../test/fetch';
 import { renderInStack, renderWithProviders } from '../../../test/render';
 import { ACCESS, routeProbe, settle, signedIn, TOKEN } from '../../betting/__tests__/harness';

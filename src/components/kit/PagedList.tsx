@@ -1,0 +1,69 @@
+// The list of a screen that loads its rows a page at a time (the transactions, the notices).
+//
+// - Rows are spaced by a separator, never by `gap` in the content style: the virtualised list
+//   measures its cells one by one, and space it does not see breaks those measurements (rows
+//   vanish and paging stops after a few hundred rows).
+// - `renderItem` must be stable (a function outside the screen): a page appended hands the rows
+//   already shown the props they had, so they draw nothing new.
+// - A further page is asked for only on the list's own end-reached event, which it sends once the
+//   last row is drawn and near the end (again whenever the rows change): rows drawn so far being
+//   shorter than the screen is no reason to ask, since more of the loaded rows are still to come.
+import { useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type FlatListProps } from 'react-native';
+
+import { Colors, SH } from './theme';
+
+/** The end is in reach when it is less than this share of the visible height away. */
+export const END_THRESHOLD = 0.5;
+
+export type PagedListProps<T> = Pick<
+  FlatListProps<T>,
+  'data' | 'keyExtractor' | 'renderItem' | 'contentContainerStyle' | 'refreshControl' | 'ListEmptyComponent' | 'testID'
+> & {
+  data: readonly T[];
+  /** A further page is loading: the spinner under the list. */
+  loadingMore: boolean;
+  /** Asks for the next page; the caller decides whether one is due (none while a page loads). */
+  onLoadMore: () => void;
+  /** Space between two rows. */
+  rowGap: number;
+};
+
+export function PagedList<T>({ data, loadingMore, onLoadMore, rowGap, ...list }: PagedListProps<T>): ReactElement {
+  // The same component while the gap stays: a new one would mount every separator again.
+  const Separator = useMemo(
+    () =>
+      function RowGap() {
+        return <View style={{ height: rowGap }} />;
+      },
+    [rowGap],
+  );
+
+  return (
+    <FlatList
+      {...list}
+      // In the browser the list is reached by the keyboard (arrow keys scroll it), rows with no control included.
+      tabIndex={Platform.OS === 'web' ? 0 : undefined}
+      data={data}
+      ItemSeparatorComponent={Separator}
+      onEndReached={onLoadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      windowSize={11}
+      maxToRenderPerBatch={20}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator
+            style={styles.footer}
+            color={Colors.theme_color}
+            accessibilityRole="progressbar"
+            accessibilityLabel="Loading more"
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: SH(14) },
+});
