@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ENTRANCE_MS, type Entrance, type EnteringViewProps } from './entering.types';
@@ -21,15 +21,15 @@ const TO: Record<Entrance, Keyframe> = {
  */
 export function EnteringView({ entrance, duration = ENTRANCE_MS, style, testID, children }: EnteringViewProps) {
   const view = useRef<View>(null);
+  // Only the first drawing comes in: the entrance it was drawn with, whatever the props become.
+  const [first] = useState(() => ({ entrance, duration }));
 
   useEffect(() => {
     const node = view.current as unknown as HTMLElement | null;
-    if (!entrance || !node || typeof node.animate !== 'function') return undefined;
-    const played = node.animate([FROM[entrance], TO[entrance]], { duration, easing: 'linear' });
+    if (!first.entrance || !node || typeof node.animate !== 'function') return undefined;
+    const played = node.animate([FROM[first.entrance], TO[first.entrance]], { duration: first.duration, easing: 'linear' });
     return () => played.cancel();
-    // Only the first drawing comes in.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [first]);
 
   return (
     <View ref={view} style={style} testID={testID}>
