@@ -2,9 +2,11 @@
 //   npx tsx scripts/make-images.ts            (all pictures)
 //   npx tsx scripts/make-images.ts logo.png   (only the named files)
 // Each SVG is rasterised by Debian's chromium (exact SVG, Poppins embedded); ImageMagick then
-// turns frames into looping GIFs and squeezes the palette so every file stays small.
+// turns frames into looping GIFs and squeezes the palette so every file stays small. The two
+// full-screen pictures are WebP, encoded by chromium itself from its full-colour drawing: a
+// gradient sky in 160 colours needs dithering, which costs a PNG (and a lossy WebP) its size.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -602,7 +604,8 @@ function liveFrame(t: number): string {
 // ---------------------------------------------------------------------------------------------
 // Output
 
-// `raw`: chromium's own PNG as it is (full colour, no ImageMagick pass).
+// `raw`: chromium's own PNG as it is (full colour, no ImageMagick pass). `webp`: chromium's drawing
+// encoded as a lossy WebP of that quality (0–1).
 type Still = {
   file: string;
   dir?: string;
@@ -613,6 +616,7 @@ type Still = {
   dither?: boolean;
   jpg?: boolean;
   raw?: boolean;
+  webp?: number;
 };
 // `delay` is per frame in 1/100 s; `hold` (same unit) keeps the last frame up longer.
 type Animation = {
@@ -650,8 +654,8 @@ const stills: Still[] = [
   { file: 'pendingIcon.png', w: 96, h: 96, draw: () => stateIcon('pending') },
   { file: 'completedIcon.png', w: 96, h: 96, draw: () => stateIcon('completed') },
   { file: 'rejectIcon.png', w: 96, h: 96, draw: () => stateIcon('rejected') },
-  { file: 'splash.png', w: 720, h: 1280, draw: splash, colors: 160 },
-  { file: 'service-unavailable.png', w: 720, h: 1280, draw: serviceUnavailable, colors: 128 },
+  { file: 'splash.webp', w: 720, h: 1280, draw: splash, webp: 0.86 },
+  { file: 'service-unavailable.webp', w: 720, h: 1280, draw: serviceUnavailable, webp: 0.86 },
   { file: 'no-internet.png', w: 240, h: 240, draw: noInternet },
   { file: '13182208_5166950.jpg', w: 540, h: 960, draw: homeBackground, jpg: true },
   { file: 'card_bg.png', w: 744, h: 300, draw: cardBackground, colors: 96 },
@@ -688,6 +692,25 @@ async function rasterise(page: Page, markup: string, w: number, h: number, out: 
   await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
 }
 
+/** A PNG file as a lossy WebP of the given quality, encoded by the browser's canvas. */
+async function webp(page: Page, png: string, quality: number, out: string) {
+  const encoded = await page.evaluate(
+    async ([data, q]) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${data}`;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.naturalWidth;
+      canvas.height = picture.naturalHeight;
+      canvas.getContext('2d')?.drawImage(picture, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    [readFileSync(png).toString('base64'), quality] as const,
+  );
+  if (!encoded.startsWith('data:image/webp;base64,')) throw new Error(`chromium did not encode ${out} as WebP`);
+  writeFileSync(out, Buffer.from(encoded.slice(encoded.indexOf(',') + 1), 'base64'));
+}
+
 function magick(args: string[]) {
   execFileSync('convert', args, { stdio: 'inherit' });
 }
@@ -721,6 +744,7 @@ async function main() {
       const out = join(still.dir ?? IMAGES, still.file);
       mkdirSync(still.dir ?? IMAGES, { recursive: true });
       if (still.raw) copyFileSync(raw, out);
+      else if (still.webp) await webp(page, raw, still.webp, out);
       else if (still.jpg)
         magick([raw, '-background', 'white', '-alpha', 'remove', '-strip', '-quality', '82', '-sampling-factor', '4:2:0', out]);
       else if (still.colors)

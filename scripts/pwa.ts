@@ -61,7 +61,7 @@ const PRECACHE = [
   'favicon.ico',
   '_expo/static/**/*.{js,css}',
   'assets/assets/fonts/web/Poppins_{400Regular,500Medium,700Bold}.*.woff2',
-  'assets/src/images/{splash,no-internet,service-unavailable}.*.png',
+  'assets/src/images/{splash,no-internet,service-unavailable}.*.{png,webp}',
 ];
 
 /** The other pictures and faces the worker keeps once shown, at most this many (the oldest go first). */

@@ -34,8 +34,8 @@ const table = {
   /** Animated busy mark of the Loader overlay. */
   loader: require('./loader.gif'),
   /** Portrait splash art; its top tenth stays light for the black spinner. */
-  splash: require('./splash.png'),
-  service_unavailable: require('./service-unavailable.png'),
+  splash: require('./splash.webp'),
+  service_unavailable: require('./service-unavailable.webp'),
   no_internet: require('./no-internet.png'),
   /** The home tab's background pattern. */
   home_background: require('./13182208_5166950.jpg'),
