@@ -110,6 +110,31 @@ test('the first visit precaches only the pictures of the first screens; the othe
     .toBe(true);
 });
 
+test('the page draws the splash before the app’s script has come, and the app’s first screen replaces it', async ({ page }) => {
+  // The app's script is held on its way (its preload and the start script's request alike).
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.goto('/');
+  const firstFrame = page.locator('#root > .zuvo-first-frame');
+  await expect(firstFrame.locator('img')).toBeVisible();
+  await expect.poll(() => picturesLoaded(page)).toEqual([]);
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // At the phone's size the frame is the window; on a wide one, the app's column.
+  expect(await firstFrame.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  expect(await firstFrame.boundingBox()).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+  await page.setViewportSize({ width: 412, height: 915 });
+
+  release();
+  await expect(signInScreen.phone(page)).toBeVisible();
+  await expect(firstFrame).toHaveCount(0);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+});
+
 test('robots.txt is a real one, not the app', async ({ page }) => {
   const answer = await page.request.get('/robots.txt');
   expect(answer.ok()).toBe(true);

@@ -10,11 +10,16 @@
 //   answered with the cached index.html when the network or the service is down. API calls, the
 //   service's pictures and the push stream go to the network as if there were no service worker,
 //   and nothing of them is cached;
+// - the start's first frame in index.html: the splash, drawn by the page itself (src/shell/web.css)
+//   before any script has come, until the app's first drawing replaces it. The app's script is
+//   fetched from the start (a preload) and run by a small start script once that frame is on
+//   screen, so the page draws its splash before the app's code holds the page;
 // - the compressed forms of the export's text files beside them (scripts/compress.ts), last, so
 //   the manifest, index.html and sw.js have theirs.
 // A new export brings a new sw.js: it takes over as soon as it is installed (skipWaiting,
 // clientsClaim) and removes the old precache.
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
@@ -52,6 +57,75 @@ const HEAD_LINKS = [
 ];
 
 /**
+ * The splash as index.html draws it inside the app's root (web.css lays it out): the picture, and
+ * the spinner SplashScreen shows (the same drawing as the library's large ActivityIndicator).
+ */
+function firstFrame(outDir: string): string {
+  const pictures = path.join(outDir, 'assets', 'src', 'images');
+  const picture = existsSync(pictures) && readdirSync(pictures).find((name) => /^splash\.[0-9a-f]{32}\.webp$/.test(name));
+  if (!picture) throw new Error(`The export has no splash picture under ${pictures}`);
+  const arc = 'cx="16" cy="16" r="14" fill="none" stroke="#000" stroke-width="4"';
+  return (
+    '<div class="zuvo-first-frame">' +
+    `<img src="/assets/src/images/${picture}" alt="" width="720" height="1280" fetchpriority="high" />` +
+    `<svg role="progressbar" aria-label="Loading" viewBox="0 0 32 32"><circle ${arc} opacity="0.2" /><circle ${arc} stroke-dasharray="80" stroke-dashoffset="60" /></svg>` +
+    '</div>'
+  );
+}
+
+/**
+ * The start script: runs the app's script once the first frame is on screen, as the browser's paint
+ * timing reports it (the splash picture's largest paint, or the first paint where the browser
+ * reports no largest paint), or after START_WAIT_MS whatever the picture does. The app's script is
+ * already on its way meanwhile (preloaded in the head). Plain ES5, no module: the page's one script tag.
+ */
+const START_WAIT_MS = 1500;
+
+function startScript(appScript: string): string {
+  return `(function () {
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    var script = document.createElement('script');
+    script.src = ${JSON.stringify(appScript)};
+    document.body.appendChild(script);
+  }
+  setTimeout(start, ${START_WAIT_MS});
+  var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+  var type = types.indexOf('largest-contentful-paint') >= 0 ? 'largest-contentful-paint' : types.indexOf('paint') >= 0 ? 'paint' : '';
+  if (!type) {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+    return;
+  }
+  new PerformanceObserver(function (list, observer) {
+    observer.disconnect();
+    setTimeout(start, 0);
+  }).observe({ type: type, buffered: true });
+})();
+`;
+}
+
+/**
+ * Swaps the export's script tag for the start script, and preloads the app's script in the head.
+ * Returns the page as changed.
+ */
+function startAfterFirstFrame(outDir: string, html: string): string {
+  const tag = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag) throw new Error('The exported index.html has no <script src="/_expo/static/js/web/index-….js" defer> tag');
+  const appScript = tag[1];
+  const code = startScript(appScript);
+  const name = `start-${createHash('md5').update(code).digest('hex')}.js`;
+  mkdirSync(path.join(outDir, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(outDir, '_expo', 'static', 'js', name), code);
+  return html
+    .replace('</head>', `<link rel="preload" href="${appScript}" as="script" /></head>`)
+    .replace(tag[0], `<script src="/_expo/static/js/${name}" defer></script>`);
+}
+
+/**
  * What the worker precaches: the shell and its scripts, the three faces of the sign-in screen
  * (Latin parts), and the pictures of the splash and of the offline and service-unavailable pages.
  */
@@ -75,8 +149,14 @@ export async function makeWebApp(outDir: string): Promise<{ count: number; size:
   }
 
   writeFileSync(path.join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
-  const html = readFileSync(index, 'utf8');
-  if (!html.includes('rel="manifest"')) writeFileSync(index, html.replace('</head>', `${HEAD_LINKS.join('')}</head>`));
+  let html = readFileSync(index, 'utf8');
+  if (!html.includes('rel="manifest"')) html = html.replace('</head>', `${HEAD_LINKS.join('')}</head>`);
+  if (!html.includes('zuvo-first-frame')) {
+    if (!html.includes('<div id="root"></div>')) throw new Error(`${index} has no empty <div id="root"></div> for the first frame`);
+    html = html.replace('<div id="root"></div>', `<div id="root">${firstFrame(outDir)}</div>`);
+    html = startAfterFirstFrame(outDir, html);
+  }
+  writeFileSync(index, html);
 
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

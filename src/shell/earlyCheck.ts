@@ -1,7 +1,10 @@
 import type { Landing } from './startupCheck';
 
-/** On the phone the app's code is evaluated and the app mounted at once; the splash's first connectivity report starts the check. */
-export function startApp(load: () => () => void): void {
+/**
+ * On the phone the app's code is evaluated and the app mounted at once (nothing is evaluated
+ * ahead); the splash's first connectivity report starts the check.
+ */
+export function startApp(load: () => () => void, _ahead: (() => unknown)[] = []): void {
   load()();
 }
 

@@ -12,15 +12,31 @@ type WindowSize = { width: number; height: number };
 let apiLevel: number | '' = '';
 let laterScreensLoaded = false;
 
+/** Runs each step in a task of its own, one after the other, then `last` in one more. */
+function inTasks(steps: (() => unknown)[], last: () => void): void {
+  const run = (index: number) =>
+    setTimeout(() => {
+      if (index === steps.length) {
+        last();
+        return;
+      }
+      steps[index]();
+      run(index + 1);
+    }, 0);
+  run(0);
+}
+
 /**
- * In the browser the start-up check's reads and call go out first; the rest of the app's code
- * (`load`, which hands back the app's mount) is evaluated in a task of its own while the call is
- * on its way, and the app is mounted once the answer is in: the first screen then opens at once,
- * without a splash drawn for a blink. An answer that takes longer than EARLY_ANSWER_WAIT_MS mounts
- * the app with the splash, whose first run takes the answer still awaited. Offline nothing is
- * asked early and the app mounts at once: the splash's first run shows its alert as before.
+ * In the browser the start-up check's reads and call go out first; while the call is on its way
+ * the libraries of `ahead` are evaluated, one per task, and then the rest of the app's code
+ * (`load`, which hands back the app's mount) in a task of its own, so the page is never held long.
+ * The app is mounted once the answer is in: the first screen then replaces the page's own first
+ * frame (the splash as index.html draws it) at once, without the splash screen mounted for a
+ * blink. An answer that takes longer than EARLY_ANSWER_WAIT_MS mounts the app with the splash,
+ * whose first run takes the answer still awaited. Offline nothing is asked early and the app
+ * mounts at once: the splash's first run shows its alert as before.
  */
-export function startApp(load: () => () => void): void {
+export function startApp(load: () => () => void, ahead: (() => unknown)[] = []): void {
   if (typeof navigator !== 'undefined' && !navigator.onLine) {
     load()();
     return;
@@ -32,7 +48,7 @@ export function startApp(load: () => () => void): void {
     })
     .catch(() => undefined);
   const answered = askServiceEarly();
-  setTimeout(() => {
+  inTasks(ahead, () => {
     const mount = load();
     // Loaded by `load` with the routes.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -60,7 +76,7 @@ export function startApp(load: () => () => void): void {
       })
       .catch(() => undefined)
       .finally(mountOnce);
-  }, 0);
+  });
 }
 
 /** The device report the splash sends with its first run, for a start that opened without it. */

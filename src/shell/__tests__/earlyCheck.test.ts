@@ -63,6 +63,32 @@ describe('the browser start', () => {
     expect(takeFirstLanding(WINDOW)).toBeNull();
   });
 
+  it('evaluates the libraries ahead one per task, in order, after the call went out and before the app’s code', async () => {
+    jest.useFakeTimers();
+    const net = installFetch({ 'checkApp.php': { body: { appStatus: 1 } }, 'setDeviceDetails.php': { body: {} } });
+    const { load, mount } = app(net);
+    const done: string[] = [];
+    const ahead = ['react-dom', 'navigation', 'App'].map((name) => () => {
+      done.push(name);
+      return net.sent.map((r) => r.endpoint);
+    });
+
+    startApp(load, ahead);
+    expect(done).toEqual([]);
+    // One task at a time: the timers already due, not those they set.
+    for (const [task, expected] of [['react-dom'], ['react-dom', 'navigation'], ['react-dom', 'navigation', 'App']].entries()) {
+      await jest.runOnlyPendingTimersAsync();
+      expect(done).toEqual(expected);
+      // Each library in a task of its own: the app's code waits for the last of them.
+      expect(load).not.toHaveBeenCalled();
+      if (task === 0) expect(net.sent.map((r) => r.endpoint)).toEqual(['checkApp.php']);
+    }
+    await jest.runOnlyPendingTimersAsync();
+    expect(load).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(mount).toHaveBeenCalledTimes(1);
+  });
+
   it('an answer slower than the wait mounts the app with the splash, whose first run takes that answer', async () => {
     jest.useFakeTimers();
     const check = held();

@@ -1,0 +1,2 @@
+/** On the phone nothing is evaluated ahead: the app's code is evaluated at once (earlyCheck.ts). */
+export const evaluatedAhead: (() => unknown)[] = [];
