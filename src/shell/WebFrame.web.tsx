@@ -30,6 +30,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, width: '100%', overflow: 'hidden' },
   wideColumn: {
     maxWidth: COLUMN_WIDTH,
-    boxShadow: '0 0 0 1px rgba(255, 255, 255, 0.06), 0 24px 64px rgba(0, 0, 0, 0.45)',
+    // web.css keeps the column's shadow (the page's first frame draws it too).
+    boxShadow: 'var(--zuvo-column-shadow)',
   },
 });
