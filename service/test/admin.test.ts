@@ -232,11 +232,14 @@ describe('one writer per data file', () => {
   async function startMain() {
     const service = run('service/src/main.ts', bareEnv({ PORT: '0' }));
     started.push(service.child);
-    for (let i = 0; i < 600 && !/listening|ZUVO dev service on/.test(service.out()); i++) {
+    // The banner comes after the service has listened and written its record; the framework's own
+    // "listening" line comes before both, so it is no sign of readiness.
+    const banner = /ZUVO dev service on http:\/\/127\.0\.0\.1:(\d+) /;
+    for (let i = 0; i < 600 && !banner.test(service.out()); i++) {
       if (service.child.exitCode !== null) throw new Error(`the service stopped: ${(await service.done).err}`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-    const port = Number(/ZUVO dev service on http:\/\/127\.0\.0\.1:(\d+)/.exec(service.out())?.[1]);
+    const port = Number(banner.exec(service.out())?.[1]);
     assert.ok(port > 0, service.out());
     return { ...service, port };
   }

@@ -39,7 +39,7 @@ describe('npm run service', () => {
         const port = await new Promise<number>((resolve, reject) => {
           npm.stdout.on('data', (chunk: Buffer) => {
             output += chunk.toString();
-            const match = /dev service on http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+            const match = /dev service on http:\/\/127\.0\.0\.1:(\d+) /.exec(output);
             if (match) resolve(Number(match[1]));
           });
           npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
