@@ -11,6 +11,10 @@
 // a worker means after Jest's end message), it ends through process.exit: every 'exit' listener
 // still runs, no write is pending, and the memory goes back to the system with the process, in one
 // piece. The file is loaded once per worker (and by the parent, where the listener does the same).
+// Freeing that piece is the kernel's work, and takes 250–400 ms for seven such workers at once here:
+// on a machine busy with other work it can still pass 500 ms, and the message shows, with no test
+// or exit code affected. A memory limit per worker (workerIdleMemoryLimit: 400MB) keeps it away
+// even then, at 20 % more run time, so it is not set.
 const { testEnvironment } = require('jest-expo/android/jest-preset');
 
 process.once('beforeExit', () => process.exit());
