@@ -8,13 +8,9 @@
 //    allowed: from the page address until the worker controls the page and nothing has come for
 //    IDLE_MS (its precache included), as the browser reports them for the page and the worker.
 // Lighthouse drives Debian's chromium (CHROME_PATH, or the chromium the browser tests use) through
-// its debugging port. Its scores are CPU-timed: on a shared machine they move from run to run.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type AddressInfo, type Server } from 'node:net';
-import os from 'node:os';
-import path from 'node:path';
-
+// its debugging port, started by chrome-launcher as Lighthouse's own command line starts it. Its
+// scores are CPU-timed: on a shared machine they move from run to run.
+import * as chromeLauncher from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../e2e/chromium';
@@ -41,13 +37,6 @@ function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function listen(server: Server): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
-  });
 }
 
 /**
@@ -87,30 +76,6 @@ async function firstVisitBytes(origin: string): Promise<number> {
   }
 }
 
-async function debuggingChromium(): Promise<{ port: number; child: ChildProcess; profile: string }> {
-  const probe = createServer();
-  const port = await listen(probe);
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  const profile = mkdtempSync(path.join(os.tmpdir(), 'zuvo-lighthouse-'));
-  const child = spawn(
-    process.env.CHROME_PATH || chromiumPath(),
-    [...chromiumFlags, '--headless=new', '--no-sandbox', `--remote-debugging-port=${port}`, `--user-data-dir=${profile}`, 'about:blank'],
-    { stdio: 'ignore' },
-  );
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    try {
-      const answer = await fetch(`http://127.0.0.1:${port}/json/version`);
-      if (answer.ok) break;
-    } catch {
-      // not yet
-    }
-    if (Date.now() > deadline) throw new Error('chromium did not open its debugging port');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return { port, child, profile };
-}
-
 type Lhr = {
   categories: Record<string, { score: number | null }>;
   audits: Record<string, { numericValue?: number }>;
@@ -147,18 +112,22 @@ export async function measureFirstVisit(origins: Record<Side, string>): Promise<
   const sides = Object.keys(origins) as Side[];
   const runs: Record<Side, Omit<FirstVisit, 'wireBytes'>[]> = { app: [], skeleton: [] };
   console.log(`Lighthouse (mobile): ${RUNS} runs per side, interleaved`);
-  const browser = await debuggingChromium();
+  // chrome-launcher gives the browser a profile of its own and a process group: its kill() ends the
+  // whole group (the network and storage helpers would otherwise go on writing into the profile
+  // after the browser itself has gone) and removes the profile.
+  const browser = await chromeLauncher.launch({
+    chromePath: process.env.CHROME_PATH || chromiumPath(),
+    chromeFlags: [...chromiumFlags, '--headless=new', '--no-sandbox'],
+    logLevel: 'silent',
+  });
   try {
     for (let i = 0; i < RUNS; i += 1) for (const side of sides) runs[side].push(await lighthouseRun(`${origins[side]}/`, browser.port));
   } finally {
-    browser.child.kill('SIGTERM');
-    await new Promise((resolve) => browser.child.once('exit', resolve));
-    // Chromium's helpers may still be writing into the profile for a moment after it exits: a
-    // profile left in the temporary folder is no reason to lose the figures.
     try {
-      rmSync(browser.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      browser.kill();
     } catch (error) {
-      console.warn(`  (the Lighthouse browser profile ${browser.profile} stays: ${error instanceof Error ? error.message : error})`);
+      // A profile left in the temporary folder is no reason to lose the figures.
+      console.warn(`  (the Lighthouse browser profile stays: ${error instanceof Error ? error.message : error})`);
     }
   }
   const figures = {} as Record<Side, FirstVisit>;
