@@ -8,6 +8,13 @@
 // - A further page is asked for only on the list's own end-reached event, which it sends once the
 //   last row is drawn and near the end (again whenever the rows change): rows drawn so far being
 //   shorter than the screen is no reason to ask, since more of the loaded rows are still to come.
+// - The first drawing holds INITIAL_ROWS rows, well over one and a half screens of them. The list
+//   reads the size of its content and of each row from layout events that come a moment after the
+//   drawing (in the browser each is measured in a timeout of its own), and a row not measured yet
+//   counts as empty. Its end test could therefore pass at the top of a full first page, with the
+//   last row counted as drawn while the content still had the size of the first few rows, and ask
+//   for the next page unasked. With the first drawing past the end threshold that content size is
+//   never within it.
 import { useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, View, type FlatListProps } from 'react-native';
 
@@ -15,6 +22,8 @@ import { Colors, SH } from './theme';
 
 /** The end is in reach when it is less than this share of the visible height away. */
 export const END_THRESHOLD = 0.5;
+/** Rows of the first drawing: a row is about a ninth of a phone screen high. */
+const INITIAL_ROWS = 20;
 
 export type PagedListProps<T> = Pick<
   FlatListProps<T>,
@@ -48,6 +57,7 @@ export function PagedList<T>({ data, loadingMore, onLoadMore, rowGap, ...list }:
       ItemSeparatorComponent={Separator}
       onEndReached={onLoadMore}
       onEndReachedThreshold={END_THRESHOLD}
+      initialNumToRender={INITIAL_ROWS}
       windowSize={11}
       maxToRenderPerBatch={20}
       ListFooterComponent={
